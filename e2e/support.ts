@@ -1,0 +1,30 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { findChromium } from './chromium';
+
+/** The end-to-end test, skipped (outside CI) where no Chromium is installed. */
+export const test = base.extend({});
+test.skip(!findChromium(), 'Chromium is not installed');
+
+export { expect };
+
+/** The folder of the reference service's database for this run. */
+export const dataDir = () => process.env.E2E_DATA_DIR as string;
+
+/** Opens the app fresh: an empty local store, at the welcome hub or at a segment. */
+export async function openApp(page: Page, segment = '') {
+  await page.goto(segment ? `/#/${segment}` : '/');
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('about:blank');
+  await page.goto(segment ? `/#/${segment}` : '/');
+  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-content').first()).toBeVisible();
+}
+
+/** The screen on top of the stack. */
+export const topScreen = (page: Page) => page.locator('.stack-page:not(.ion-page-hidden)');
+
+/** Fails on any accessibility violation axe finds in what is shown. */
+export async function expectAccessible(page: Page) {
+  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}

@@ -1,0 +1,124 @@
+import type { Screen } from './Screen';
+import type { ScreenName } from './registry';
+
+export type NavParams = Record<string, unknown>;
+
+export interface StackEntry {
+  key: number;
+  name: ScreenName;
+  params: NavParams;
+  screen: Screen;
+  /** The screen's view component, where one is loaded. */
+  view?: unknown;
+  /** Settles when the screen's `created()` work has finished. */
+  ready: Promise<void>;
+}
+
+export interface MadeScreen {
+  screen: Screen;
+  view?: unknown;
+}
+
+export type ScreenFactory = (name: ScreenName, params: NavParams) => Promise<MadeScreen>;
+
+type Listener = () => void;
+
+/** The one navigation stack. Operations run one after another, in the order asked. */
+export class Navigator {
+  private entries: readonly StackEntry[] = [];
+  private nextKey = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly factory: ScreenFactory) {}
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get top(): StackEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes a new screen; resolves once it is on top. */
+  push(name: ScreenName, params: NavParams = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.make(name, params);
+      if (!entry) return;
+      this.entries = [...this.entries, entry];
+      this.start(entry);
+    });
+  }
+
+  /** Shows the screen below the top one again, without creating it anew. */
+  pop(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.entries.length < 2) return;
+      this.entries = this.entries.slice(0, -1);
+      this.notify();
+      this.top?.screen.shown();
+    });
+  }
+
+  /** Empties the stack and makes a new screen its only entry. */
+  setRoot(name: ScreenName, params: NavParams = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.make(name, params);
+      if (!entry) return;
+      this.entries = [entry];
+      this.start(entry);
+    });
+  }
+
+  /** Removes the entry at a position (0 is the root). */
+  removeIndex(index: number): Promise<void> {
+    return this.enqueue(async () => {
+      if (index < 0 || index >= this.entries.length || this.entries.length < 2) return;
+      const wasTop = index === this.entries.length - 1;
+      this.entries = this.entries.filter((_, position) => position !== index);
+      this.notify();
+      if (wasTop) this.top?.screen.shown();
+    });
+  }
+
+  subscribe = (listener: Listener) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private async make(name: ScreenName, params: NavParams): Promise<StackEntry | null> {
+    try {
+      const made = await this.factory(name, params);
+      return { key: this.nextKey++, name, params, screen: made.screen, view: made.view, ready: Promise.resolve() };
+    } catch {
+      // A screen that cannot be loaded (a missing chunk offline) leaves the stack as it was.
+      return null;
+    }
+  }
+
+  private start(entry: StackEntry) {
+    this.notify();
+    try {
+      entry.ready = Promise.resolve(entry.screen.created()).catch(() => undefined);
+    } catch {
+      entry.ready = Promise.resolve();
+    }
+    entry.screen.shown();
+  }
+
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(operation, operation);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private notify() {
+    this.listeners.forEach((listener) => listener());
+  }
+}

@@ -1,0 +1,25 @@
+import { IonContent } from '@ionic/react';
+import { PageHeader } from '../components/PageHeader';
+import { useScreen } from '../components/useScreen';
+import { page, type ScreenViewProps } from './page';
+import { Screen } from './Screen';
+
+/** A registered screen that is still being built: a titled page with a way back. */
+export function placeholderPage(name: string) {
+  class PlaceholderScreen extends Screen {
+    readonly title = name.replace(/Page$/, '').replace(/([a-z])([A-Z0-9])/g, '$1 $2');
+  }
+  function PlaceholderView({ screen }: ScreenViewProps<PlaceholderScreen>) {
+    useScreen(screen);
+    return (
+      <>
+        <PageHeader lead="back" onBack={() => void screen.back()} />
+        <IonContent className="ion-padding">
+          <h1>{screen.title}</h1>
+          <p>This screen is not available yet.</p>
+        </IonContent>
+      </>
+    );
+  }
+  return page(PlaceholderScreen, PlaceholderView);
+}

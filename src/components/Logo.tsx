@@ -1,0 +1,29 @@
+interface LogoProps {
+  className?: string;
+  /** Height in pixels; the width follows. */
+  height?: number;
+  /** White lettering, for dark backgrounds. */
+  light?: boolean;
+}
+
+/** The administrator's logo: a mark and the name. */
+export function Logo({ className, height = 32, light = false }: LogoProps) {
+  const ink = light ? '#ffffff' : '#0f56a3';
+  return (
+    <svg
+      className={className}
+      role="img"
+      aria-label="Corvina"
+      height={height}
+      viewBox="0 0 150 40"
+      xmlns="http://www.w3.org/2000/svg"
+    >
+      <circle cx="20" cy="20" r="18" fill={light ? '#ffffff' : '#0f56a3'} />
+      <path d="M11 24c4-9 13-13 20-8-5 0-9 3-11 8z" fill={light ? '#0f56a3' : '#ffffff'} />
+      <circle cx="26" cy="14" r="2" fill="#f2a900" />
+      <text x="44" y="27" fontFamily="Helvetica, Arial, sans-serif" fontSize="20" fontWeight="700" fill={ink}>
+        Corvina
+      </text>
+    </svg>
+  );
+}

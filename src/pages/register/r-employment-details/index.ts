@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../app/placeholder';
+
+export default placeholderPage('REmploymentDetailsPage');

@@ -1,0 +1,74 @@
+import type { ClientSession, StaffSession } from './sessions';
+
+export interface StateRow {
+  Name?: string;
+  StateId?: number | string;
+  StateCode?: string;
+  [member: string]: unknown;
+}
+
+/** The nine keys of the store and the value each holds. */
+export interface StoreValues {
+  user: ClientSession | StaffSession;
+  usernames: string;
+  lists: Record<string, unknown>;
+  lgas: unknown[];
+  state: StateRow[];
+  benefitTypes: unknown[];
+  status: unknown[];
+  pfa: unknown[];
+  officer: Record<string, unknown>;
+}
+
+export type StoreKey = keyof StoreValues;
+
+/** A persistent store of texts. */
+export interface KeyValueBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Every value is kept as JSON text; a missing or unreadable value reads as nothing. */
+export class LocalStore {
+  constructor(private readonly backend: KeyValueBackend) {}
+
+  async get<K extends StoreKey>(key: K): Promise<StoreValues[K] | null> {
+    const text = await this.backend.get(key);
+    if (text === null || text === undefined) return null;
+    try {
+      const value = JSON.parse(text) as StoreValues[K] | null;
+      return value ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async has(key: StoreKey): Promise<boolean> {
+    return (await this.get(key)) !== null;
+  }
+
+  set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
+    return this.backend.set(key, JSON.stringify(value));
+  }
+
+  remove(key: StoreKey): Promise<void> {
+    return this.backend.remove(key);
+  }
+}
+
+export class MemoryBackend implements KeyValueBackend {
+  readonly values = new Map<string, string>();
+
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}

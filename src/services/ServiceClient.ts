@@ -1,0 +1,125 @@
+/** One outcome per request: the parsed JSON body, or a failure. */
+export type Outcome<T = unknown> = { ok: true; body: T } | { ok: false; detail?: unknown };
+
+export type QueryValue = string | number | boolean | null | undefined;
+/** Query pairs, sent in the order given. */
+export type Query = ReadonlyArray<readonly [string, QueryValue]>;
+
+export interface RequestOptions {
+  /** Milliseconds to wait for an outcome; `null` waits as long as the HTTP client does. */
+  limitMs?: number | null;
+}
+
+export const STANDARD_LIMIT_MS = 10_000;
+
+export interface ServiceClient {
+  get(path: string, query?: Query, options?: RequestOptions): Promise<Outcome>;
+  post(path: string, query: Query, body: unknown, options?: RequestOptions): Promise<Outcome>;
+  put(path: string, query: Query, body: unknown, options?: RequestOptions): Promise<Outcome>;
+  postForm(path: string, query: Query, form: FormData, options?: RequestOptions): Promise<Outcome>;
+}
+
+function queryValue(value: QueryValue): string {
+  if (value === null || value === undefined) return '';
+  return encodeURIComponent(String(value));
+}
+
+export function buildUrl(origin: string, path: string, query: Query = []): string {
+  const base = `${origin.replace(/\/+$/, '')}/${path}`;
+  if (query.length === 0) return base;
+  return `${base}?${query.map(([key, value]) => `${key}=${queryValue(value)}`).join('&')}`;
+}
+
+async function readJson(response: Response): Promise<{ parsed: boolean; value: unknown }> {
+  const text = await response.text();
+  if (text.trim() === '') return { parsed: false, value: undefined };
+  try {
+    return { parsed: true, value: JSON.parse(text) };
+  } catch {
+    return { parsed: false, value: undefined };
+  }
+}
+
+export class HttpServiceClient implements ServiceClient {
+  constructor(
+    private readonly origin: string,
+    private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  get(path: string, query: Query = [], options?: RequestOptions) {
+    return this.send('GET', path, query, undefined, options);
+  }
+
+  post(path: string, query: Query, body: unknown, options?: RequestOptions) {
+    return this.send('POST', path, query, JSON.stringify(body ?? {}), options);
+  }
+
+  put(path: string, query: Query, body: unknown, options?: RequestOptions) {
+    return this.send('PUT', path, query, JSON.stringify(body ?? {}), options);
+  }
+
+  postForm(path: string, query: Query, form: FormData, options?: RequestOptions) {
+    return this.send('POST', path, query, form, options);
+  }
+
+  private send(
+    method: string,
+    path: string,
+    query: Query,
+    body: string | FormData | undefined,
+    options: RequestOptions = {},
+  ): Promise<Outcome> {
+    const limitMs = options.limitMs === undefined ? STANDARD_LIMIT_MS : options.limitMs;
+    const abort = new AbortController();
+    const headers: Record<string, string> = body instanceof FormData ? {} : { 'Content-Type': 'application/json' };
+    const exchange = (async (): Promise<Outcome> => {
+      try {
+        const response = await this.fetchImpl(buildUrl(this.origin, path, query), {
+          method,
+          headers,
+          body,
+          signal: abort.signal,
+        });
+        const { parsed, value } = await readJson(response);
+        if (response.ok) return parsed ? { ok: true, body: value } : { ok: false };
+        if (!parsed) return { ok: false };
+        return { ok: false, detail: value === null || value === '' ? 'Server error' : value };
+      } catch (error) {
+        return { ok: false, detail: error };
+      }
+    })();
+    if (limitMs === null) return exchange;
+    return new Promise((resolve) => {
+      // Whichever comes first wins; a late answer finds the promise settled and is dropped.
+      const timer = setTimeout(() => {
+        abort.abort();
+        resolve({ ok: false, detail: 'timeout' });
+      }, limitMs);
+      void exchange.then((outcome) => {
+        clearTimeout(timer);
+        resolve(outcome);
+      });
+    });
+  }
+}
+
+/** The response envelope's test for success: `ResponseCode` 0 or "0". */
+export function isSuccess(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const code = (reply as { ResponseCode?: unknown }).ResponseCode;
+  return code === 0 || code === '0';
+}
+
+/** The envelope's sentence for the user, or an empty text when there is none. */
+export function responseMessage(reply: unknown): string {
+  if (typeof reply !== 'object' || reply === null) return '';
+  const message = (reply as { ResponseMessage?: unknown }).ResponseMessage;
+  return typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message);
+}
+
+/** A member of a reply object when it is a list, else an empty list. */
+export function listMember<T = Record<string, unknown>>(reply: unknown, member: string): T[] {
+  if (typeof reply !== 'object' || reply === null) return [];
+  const value = (reply as Record<string, unknown>)[member];
+  return Array.isArray(value) ? (value as T[]) : [];
+}

@@ -1,0 +1,155 @@
+import type { AlertOptions, Device, Dialogs, EmailDraft, ToastOptions, WaitHandle } from '../platform/ports';
+import type { Outcome, Query, RequestOptions, ServiceClient } from '../services/ServiceClient';
+
+export interface RecordedRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'FORM';
+  path: string;
+  query: Query;
+  body?: unknown;
+  /** The time limit asked for: a number, or null for none. */
+  limitMs: number | null;
+}
+
+type Reply = Outcome | ((request: RecordedRequest) => Outcome | Promise<Outcome>);
+
+/** A service that records every request and answers from a script; unscripted paths fail. */
+export class FakeService implements ServiceClient {
+  readonly requests: RecordedRequest[] = [];
+  private readonly replies = new Map<string, Reply>();
+
+  /** Answers every later request to `method path` with this reply. */
+  on(method: RecordedRequest['method'], path: string, reply: Reply): this {
+    this.replies.set(`${method} ${path}`, reply);
+    return this;
+  }
+
+  /** Answers with a JSON body. */
+  answer(method: RecordedRequest['method'], path: string, body: unknown): this {
+    return this.on(method, path, { ok: true, body });
+  }
+
+  /** Holds the answer until the test releases it. */
+  hold(method: RecordedRequest['method'], path: string) {
+    let release!: (outcome: Outcome) => void;
+    const pending = new Promise<Outcome>((resolve) => (release = resolve));
+    this.on(method, path, () => pending);
+    return release;
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path);
+  }
+
+  get(path: string, query: Query = [], options?: RequestOptions) {
+    return this.record({ method: 'GET', path, query, limitMs: limit(options) });
+  }
+
+  post(path: string, query: Query, body: unknown, options?: RequestOptions) {
+    return this.record({ method: 'POST', path, query, body: wire(body), limitMs: limit(options) });
+  }
+
+  put(path: string, query: Query, body: unknown, options?: RequestOptions) {
+    return this.record({ method: 'PUT', path, query, body: wire(body), limitMs: limit(options) });
+  }
+
+  postForm(path: string, query: Query, form: FormData, options?: RequestOptions) {
+    return this.record({ method: 'FORM', path, query, body: form, limitMs: limit(options) });
+  }
+
+  private async record(request: RecordedRequest): Promise<Outcome> {
+    this.requests.push(request);
+    const reply = this.replies.get(`${request.method} ${request.path}`);
+    if (reply === undefined) return { ok: false };
+    return typeof reply === 'function' ? reply(request) : reply;
+  }
+}
+
+const limit = (options?: RequestOptions) => (options?.limitMs === undefined ? 10_000 : options.limitMs);
+
+/** The body as it goes on the wire: JSON text, so tests see member order and left-out members. */
+const wire = (body: unknown) => JSON.stringify(body ?? {});
+
+export interface OpenAlert extends AlertOptions {
+  open: boolean;
+}
+
+/** Dialogs that record what was shown; a test presses alert buttons by their text. */
+export class RecordingDialogs implements Dialogs {
+  readonly alerts: OpenAlert[] = [];
+  readonly toasts: ToastOptions[] = [];
+  /** Every dialog event in order: "wait:open", "wait:close", "alert:<title>", "toast:<message>". */
+  readonly events: string[] = [];
+  waitsOpen = 0;
+
+  async alert(options: AlertOptions) {
+    this.alerts.push({ ...options, open: true });
+    this.events.push(`alert:${options.title}`);
+  }
+
+  async wait(text = 'Please wait...'): Promise<WaitHandle> {
+    this.waitsOpen += 1;
+    this.events.push(`wait:open:${text}`);
+    let closed = false;
+    return {
+      close: async () => {
+        if (closed) return;
+        closed = true;
+        this.waitsOpen -= 1;
+        this.events.push('wait:close');
+      },
+    };
+  }
+
+  async toast(options: ToastOptions) {
+    this.toasts.push(options);
+    this.events.push(`toast:${options.message}`);
+  }
+
+  get openAlerts(): OpenAlert[] {
+    return this.alerts.filter((alert) => alert.open);
+  }
+
+  get lastAlert(): OpenAlert | undefined {
+    return this.alerts[this.alerts.length - 1];
+  }
+
+  /** Taps a button of the newest open alert that has it: closes the alert, then runs the action. */
+  press(text: string) {
+    const alert = [...this.openAlerts].reverse().find((candidate) => candidate.buttons.some((b) => b.text === text));
+    if (!alert) throw new Error(`no open alert has a button "${text}"`);
+    alert.open = false;
+    alert.buttons.find((button) => button.text === text)?.handler?.();
+  }
+}
+
+export class FakeDevice implements Device {
+  readonly opened: { kind: 'tab' | 'in-app'; url: string; onClosed?: () => void }[] = [];
+  readonly emails: EmailDraft[] = [];
+  systemTabs = true;
+  email = true;
+  exited = false;
+
+  async canOpenSystemTab() {
+    return this.systemTabs;
+  }
+
+  async openSystemTab(url: string) {
+    this.opened.push({ kind: 'tab', url });
+  }
+
+  async openInAppBrowser(url: string, onClosed?: () => void) {
+    this.opened.push({ kind: 'in-app', url, onClosed });
+  }
+
+  async canSendEmail() {
+    return this.email;
+  }
+
+  async composeEmail(draft: EmailDraft) {
+    this.emails.push(draft);
+  }
+
+  exitApp() {
+    this.exited = true;
+  }
+}

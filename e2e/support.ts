@@ -1,11 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-import { findChromium } from './chromium';
-
-/** The end-to-end test, skipped (outside CI) where no Chromium is installed. */
-export const test = base.extend({});
-test.skip(!findChromium(), 'Chromium is not installed');
-
+export const test = base;
 export { expect };
 
 /** The folder of the reference service's database for this run. */

@@ -40,12 +40,11 @@ export function createTestContext(options: TestContextOptions = {}): TestContext
   const backend = new MemoryBackend();
   for (const [key, value] of Object.entries(options.store ?? {})) backend.values.set(key, JSON.stringify(value));
   const now = options.now === undefined ? new Date('2026-12-23T10:00:00Z') : new Date(options.now);
-  let ctx!: TestContext;
   const nav = new Navigator(async (name, params) => {
     const ScreenType = options.screens?.[name] ?? StubScreen;
     return { screen: new ScreenType(ctx, params) };
   });
-  ctx = {
+  const ctx: TestContext = {
     service: new FakeService(),
     store: new LocalStore(backend),
     backend,

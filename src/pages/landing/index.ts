@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { LandingPage } from './LandingPage';
+import { LandingPageView } from './LandingPageView';
 
-export default placeholderPage('LandingPage');
+export default page(LandingPage, LandingPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { SignupPage } from './SignupPage';
+import { SignupPageView } from './SignupPageView';
 
-export default placeholderPage('SignupPage');
+export default page(SignupPage, SignupPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { WelcomePage } from './WelcomePage';
+import { WelcomePageView } from './WelcomePageView';
 
-export default placeholderPage('WelcomePage');
+export default page(WelcomePage, WelcomePageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { Welcome2Page } from './Welcome2Page';
+import { Welcome2PageView } from './Welcome2PageView';
 
-export default placeholderPage('Welcome2Page');
+export default page(Welcome2Page, Welcome2PageView);

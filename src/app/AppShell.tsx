@@ -1,0 +1,41 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import type { AppContext } from './context';
+import type { ScreenViewProps } from './page';
+import { registry } from './registry';
+import { MAIN_CONTENT_ID, SideMenuView } from './SideMenuView';
+
+/** The app: the side menu beside the navigation stack, of which only the top page is shown. */
+export function AppShell({ ctx }: { ctx: AppContext }) {
+  const stack = useSyncExternalStore(ctx.nav.subscribe, () => ctx.nav.stack);
+  const top = stack[stack.length - 1];
+
+  useEffect(() => {
+    if (!top) return;
+    const hash = `#/${registry[top.name].segment}`;
+    if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
+  }, [top]);
+
+  return (
+    <IonApp>
+      <SideMenuView ctx={ctx} />
+      <div id={MAIN_CONTENT_ID} className="stack ion-page">
+        {stack.map((entry) => {
+          const View = entry.view as ComponentType<ScreenViewProps> | undefined;
+          const shown = entry === top;
+          return (
+            <div
+              key={entry.key}
+              className={shown ? 'stack-page ion-page' : 'stack-page ion-page ion-page-hidden'}
+              data-screen={entry.name}
+              aria-hidden={shown ? undefined : true}
+              inert={shown ? undefined : true}
+            >
+              {View && <View screen={entry.screen} />}
+            </div>
+          );
+        })}
+      </div>
+    </IonApp>
+  );
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../testing/context';
+import { Screen } from './Screen';
+import { registry, screenForSegment, screenNames } from './registry';
+import { rootFromHash } from './startUp';
+
+class CountingScreen extends Screen {
+  static made = 0;
+  createdCount = 0;
+  shownCount = 0;
+  constructor(...args: ConstructorParameters<typeof Screen>) {
+    super(...args);
+    CountingScreen.made += 1;
+  }
+  created() {
+    this.createdCount += 1;
+  }
+  shown() {
+    this.shownCount += 1;
+  }
+}
+
+describe('Navigator', () => {
+  it('pushes with parameters, pops back to the same screen, and empties the stack for a new root', async () => {
+    const ctx = createTestContext({ screens: { WelcomePage: CountingScreen, FaqPage: CountingScreen } });
+    await ctx.nav.setRoot('WelcomePage');
+    const welcome = ctx.nav.top!.screen as CountingScreen;
+    await ctx.nav.push('FaqPage', { show: true });
+    expect(ctx.names()).toEqual(['WelcomePage', 'FaqPage']);
+    expect(ctx.nav.top!.screen.params).toEqual({ show: true });
+    expect(ctx.nav.top!.screen.publicMode).toBe(true);
+    expect(ctx.nav.canGoBack()).toBe(true);
+    await ctx.nav.pop();
+    expect(ctx.nav.top!.screen).toBe(welcome);
+    expect(welcome.createdCount).toBe(1);
+    expect(welcome.shownCount).toBe(2);
+    await ctx.nav.pop();
+    expect(ctx.names()).toEqual(['WelcomePage']);
+    await ctx.nav.push('FaqPage');
+    await ctx.nav.setRoot('WelcomePage');
+    expect(ctx.names()).toEqual(['WelcomePage']);
+    expect(ctx.nav.top!.screen).not.toBe(welcome);
+    expect(ctx.nav.canGoBack()).toBe(false);
+  });
+
+  it('removes one entry by its position', async () => {
+    const ctx = createTestContext();
+    await ctx.nav.setRoot('Home2Page');
+    await ctx.nav.push('RBioDataPage');
+    await ctx.nav.push('REmploymentDetailsPage');
+    await ctx.nav.removeIndex(1);
+    expect(ctx.names()).toEqual(['Home2Page', 'REmploymentDetailsPage']);
+  });
+
+  it('runs operations in the order asked, even when a screen loads slowly', async () => {
+    const ctx = createTestContext();
+    void ctx.nav.setRoot('WelcomePage');
+    void ctx.nav.push('LandingPage');
+    await ctx.nav.push('LoginPage');
+    expect(ctx.names()).toEqual(['WelcomePage', 'LandingPage', 'LoginPage']);
+  });
+});
+
+describe('registry', () => {
+  it('has the forty screens, each with its own segment and folder', () => {
+    expect(screenNames).toHaveLength(40);
+    const segments = screenNames.map((name) => registry[name].segment);
+    expect(new Set(segments).size).toBe(40);
+    expect(registry.PersonalPage).toMatchObject({ segment: 'personal', directory: 'pages/recapture/personal' });
+    expect(registry.RBioDataPage).toMatchObject({ segment: 'r-bio-data', directory: 'pages/register/r-bio-data' });
+    expect(screenForSegment('payment-history')).toBe('PaymentHistoryPage');
+  });
+
+  it('loads every screen folder as a page module', async () => {
+    for (const name of screenNames) {
+      const module = (await registry[name].load()).default;
+      expect(typeof module.screen, name).toBe('function');
+      expect(typeof module.view, name).toBe('function');
+    }
+  });
+
+  it.each([
+    ['', 'WelcomePage', {}],
+    ['#/faq', 'FaqPage', {}],
+    ['#/calculate?show=true', 'CalculatePage', { show: true }],
+    ['#/no-such-screen', 'WelcomePage', {}],
+  ])('the address %j opens %s', (hash, name, params) => {
+    expect(rootFromHash(hash)).toEqual({ name, params });
+  });
+});

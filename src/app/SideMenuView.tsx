@@ -1,0 +1,57 @@
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonToolbar } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Logo } from '../components/Logo';
+import type { AppContext } from './context';
+import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
+
+export const MAIN_CONTENT_ID = 'main-content';
+
+/** The one side menu; what it may do is decided by `ctx.menu`. */
+export function SideMenuView({ ctx }: { ctx: AppContext }) {
+  const state = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.snapshot());
+  const menu = useRef<HTMLIonMenuElement>(null);
+
+  useEffect(() => {
+    const element = menu.current;
+    if (!element || typeof element.open !== 'function') return;
+    if (state.open) void element.open();
+    else void element.close();
+  }, [state.open, state.enabled]);
+
+  return (
+    <IonMenu
+      ref={menu}
+      contentId={MAIN_CONTENT_ID}
+      side="start"
+      type="overlay"
+      disabled={!state.enabled}
+      swipeGesture={state.enabled && state.swipe}
+      onIonDidOpen={() => ctx.menu.open()}
+      onIonDidClose={() => ctx.menu.close()}
+    >
+      <IonHeader>
+        <IonToolbar color="primary" className="side-menu__header">
+          <Logo light height={32} />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList lines="full">
+          {menuEntries.map((entry) => (
+            <IonItem key={entry.label} button detail={false} onClick={() => void runMenuEntry(ctx, entry)}>
+              <IonLabel>{entry.label}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      </IonContent>
+      <IonFooter>
+        <IonToolbar>
+          <IonButton expand="block" fill="clear" className="side-menu__logout" onClick={() => void logOutFromMenu(ctx)}>
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+            Log Out
+          </IonButton>
+        </IonToolbar>
+      </IonFooter>
+    </IonMenu>
+  );
+}

@@ -1,0 +1,81 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalStore } from '../services/LocalStore';
+import { HttpServiceClient } from '../services/ServiceClient';
+import { readSettings, type Settings } from '../services/settings';
+import { preferencesBackend } from '../platform/preferences';
+import { ionicDialogs } from '../platform/ionicDialogs';
+import { systemClock, type Device } from '../platform/ports';
+import { webDevice } from '../platform/webDevice';
+import { BackButton } from './backButton';
+import type { AppContext } from './context';
+import { Navigator, type NavParams } from './Navigator';
+import { registry, screenForSegment } from './registry';
+import { SideMenu } from './SideMenu';
+
+/** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
+export async function loadSettings(): Promise<Settings> {
+  try {
+    const response = await fetch('settings.json', { cache: 'no-cache' });
+    return readSettings(response.ok ? await response.json() : {}, window.location.origin);
+  } catch {
+    return readSettings({}, window.location.origin);
+  }
+}
+
+export function createAppContext(settings: Settings, device: Device): AppContext {
+  const nav = new Navigator(async (name, params) => {
+    const module = (await registry[name].load()).default;
+    return { screen: new module.screen(ctx, params), view: module.view };
+  });
+  const ctx: AppContext = {
+    service: new HttpServiceClient(settings.serviceOrigin),
+    store: new LocalStore(preferencesBackend),
+    nav,
+    menu: new SideMenu(),
+    dialogs: ionicDialogs,
+    device,
+    settings,
+    clock: systemClock,
+  };
+  return ctx;
+}
+
+/** The screen the address names (`#/faq?show=true`), or the welcome hub. */
+export function rootFromHash(hash: string): { name: keyof typeof registry; params: NavParams } {
+  const [segment, query = ''] = hash.replace(/^#\/?/, '').split('?');
+  const name = screenForSegment(decodeURIComponent(segment));
+  if (!name) return { name: 'WelcomePage', params: {} };
+  const params: NavParams = {};
+  for (const [key, value] of new URLSearchParams(query)) {
+    params[key] = value === 'true' ? true : value === 'false' ? false : value;
+  }
+  return { name, params };
+}
+
+/** On the web the browser's back action stands for the device's back button. */
+function trapBrowserBack(onBack: () => void) {
+  window.history.replaceState({ corvina: 'base' }, '', window.location.hash || '#/');
+  window.history.pushState({ corvina: 'top' }, '', window.location.hash);
+  window.addEventListener('popstate', () => {
+    window.history.pushState({ corvina: 'top' }, '', window.location.hash);
+    onBack();
+  });
+}
+
+export async function startApp(render: (ctx: AppContext) => void): Promise<AppContext> {
+  const native = Capacitor.isNativePlatform();
+  const settings = await loadSettings();
+  const device = native ? (await import('../platform/nativeDevice')).nativeDevice : webDevice;
+  const ctx = createAppContext(settings, device);
+  const root = rootFromHash(window.location.hash);
+  render(ctx);
+  await ctx.nav.setRoot(root.name, root.params);
+  const backButton = new BackButton(ctx);
+  if (native) {
+    const { startNativePlatform } = await import('../platform/nativeDevice');
+    await startNativePlatform(() => void backButton.press());
+  } else {
+    trapBrowserBack(() => void backButton.press());
+  }
+  return ctx;
+}

@@ -1,0 +1,42 @@
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/react';
+import type { ScreenViewProps } from '../../app/page';
+import { PageHeader } from '../../components/PageHeader';
+import { useScreen } from '../../components/useScreen';
+import type { SignupPage } from './SignupPage';
+
+const fields = [
+  { label: 'Full Name', type: 'text' },
+  { label: 'Email', type: 'email' },
+  { label: 'Phone Number', type: 'tel' },
+  { label: 'Password', type: 'password' },
+] as const;
+
+export function SignupPageView({ screen }: ScreenViewProps<SignupPage>) {
+  useScreen(screen);
+  return (
+    <>
+      <PageHeader lead="back" onBack={() => void screen.back()}>
+        Sign up
+      </PageHeader>
+      <IonContent className="ion-padding">
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            screen.submit();
+          }}
+        >
+          <IonList>
+            {fields.map((field) => (
+              <IonItem key={field.label}>
+                <IonInput label={field.label} labelPlacement="floating" type={field.type} />
+              </IonItem>
+            ))}
+          </IonList>
+          <IonButton expand="block" type="submit" className="ion-margin-top">
+            Sign up
+          </IonButton>
+        </form>
+      </IonContent>
+    </>
+  );
+}

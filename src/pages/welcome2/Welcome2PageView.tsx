@@ -1,0 +1,23 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { ScreenViewProps } from '../../app/page';
+import { Logo } from '../../components/Logo';
+import { useScreen } from '../../components/useScreen';
+import type { Welcome2Page } from './Welcome2Page';
+import '../landing/LandingPageView.css';
+
+export function Welcome2PageView({ screen }: ScreenViewProps<Welcome2Page>) {
+  useScreen(screen);
+  return (
+    <IonContent className="landing">
+      <div className="landing__inner">
+        <div className="landing__logo">
+          <Logo light height={52} />
+          <p className="welcome2__slogan">Securing your tomorrow, today</p>
+        </div>
+        <IonButton expand="block" color="light" className="welcome2__login" onClick={() => void screen.login()}>
+          Login
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,15 @@
+import { Preferences } from '@capacitor/preferences';
+import type { KeyValueBackend } from '../services/LocalStore';
+
+/** The device's key-value store (localStorage in a browser). */
+export const preferencesBackend: KeyValueBackend = {
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};

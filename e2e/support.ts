@@ -12,7 +12,7 @@ export async function openApp(page: Page, segment = '') {
   await page.evaluate(() => localStorage.clear());
   await page.goto('about:blank');
   await page.goto(segment ? `/#/${segment}` : '/');
-  await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-content').first()).toBeVisible();
+  await expect(topScreen(page).locator('ion-content').first()).toBeVisible();
 }
 
 /** The screen on top of the stack. */

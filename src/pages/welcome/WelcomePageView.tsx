@@ -20,11 +20,11 @@ export function WelcomePageView({ screen }: ScreenViewProps<WelcomePage>) {
   return (
     <>
       <IonContent className="welcome">
-        <header className="welcome__band">
+        <div className="welcome__band">
           <h1 className="welcome__logo">
             <Logo light height={48} />
           </h1>
-        </header>
+        </div>
         <nav className="welcome__grid" aria-label="Public services">
           {tiles.map((tile) => (
             <button key={tile.caption} type="button" className="welcome-tile" onClick={() => void tile.open()}>

@@ -1,0 +1,73 @@
+import { expect, expectAccessible, openApp, test, topScreen } from './support';
+
+test.describe('welcome hub and landing', () => {
+  test('starts on the welcome hub with the menu disabled, and the tiles lead on', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveURL(/#\/welcome$/);
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN:' })).toBeVisible();
+    expect(await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled)).toBe(true);
+    // A swipe from the left edge opens nothing.
+    await page.mouse.move(2, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectAccessible(page);
+
+    const tiles: [string, RegExp][] = [
+      ['FAQ', /#\/faq$/],
+      ['Notifications', /#\/notification$/],
+      ['Contact Us', /#\/contact-us$/],
+      ['Social Media', /#\/social$/],
+      ['Expression of Interest', /#\/expression$/],
+    ];
+    for (const [caption, address] of tiles) {
+      await topScreen(page).getByRole('button', { name: caption, exact: true }).click();
+      await expect(page).toHaveURL(address);
+      await page.goBack();
+      await expect(page).toHaveURL(/#\/welcome$/);
+    }
+  });
+
+  test('the Newsletters tile opens the newsletters page in a new tab', async ({ page, context }) => {
+    await openApp(page);
+    const opened = context.waitForEvent('page');
+    await topScreen(page).getByRole('button', { name: 'Newsletters' }).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(/\/site\/newsletters$/);
+    await expect(page).toHaveURL(/#\/welcome$/);
+  });
+
+  test('"LOGIN:" leads to the landing screen, whose "back" leaves only the hub', async ({ page }) => {
+    await openApp(page);
+    await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+    await expect(page).toHaveURL(/#\/landing$/);
+    for (const label of ['Clients', 'Staff and Agents', 'Make MP Contribution', 'Request MP Payment']) {
+      await expect(topScreen(page).getByRole('button', { name: label })).toBeVisible();
+    }
+    await expectAccessible(page);
+    await topScreen(page).getByRole('button', { name: 'Request MP Payment' }).click();
+    await expect(page).toHaveURL(/#\/landing$/);
+
+    await topScreen(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/#\/welcome$/);
+    await expect(page.locator('.stack-page')).toHaveCount(1);
+
+    // At the root the back action shows a second hub, and a second press asks to exit.
+    await page.goBack();
+    await expect(page.locator('.stack-page')).toHaveCount(2);
+    await page.goBack();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Notice!');
+    await expect(question).toContainText('Are you sure you want to exit?');
+    await question.getByRole('button', { name: 'No' }).click();
+    await expect(question).toBeHidden();
+    await expect(page.locator('.stack-page')).toHaveCount(2);
+  });
+
+  test('an address naming a screen opens it as the root', async ({ page }) => {
+    await openApp(page, 'landing');
+    await expect(topScreen(page).getByRole('button', { name: 'Clients' })).toBeVisible();
+    await expect(page.locator('.stack-page')).toHaveCount(1);
+  });
+});

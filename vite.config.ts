@@ -14,6 +14,8 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
+        // @ionic/react builds its wrappers with calls that are not annotated as pure.
+        manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createReactComponent', 'createControllerComponent', 'createOverlayComponent', 'createInlineOverlayComponent', 'createComponent'],
         moduleSideEffects: (id: string) => !sideEffectFree.some((pattern) => pattern.test(id)) || /\.css$/.test(id),
       },
     },

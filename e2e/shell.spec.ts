@@ -5,13 +5,12 @@ test.describe('welcome hub and landing', () => {
     await openApp(page);
     await expect(page).toHaveURL(/#\/welcome$/);
     await expect(topScreen(page).getByRole('button', { name: 'LOGIN:' })).toBeVisible();
-    expect(await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.disabled)).toBe(true);
     // A swipe from the left edge opens nothing.
     await page.mouse.move(2, 400);
     await page.mouse.down();
     await page.mouse.move(300, 400, { steps: 8 });
     await page.mouse.up();
-    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.getByText('My Profile')).toBeHidden();
     await expectAccessible(page);
 
     const tiles: [string, RegExp][] = [

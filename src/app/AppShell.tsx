@@ -1,14 +1,20 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppContext } from './context';
 import type { ScreenViewProps } from './page';
 import { registry } from './registry';
-import { MAIN_CONTENT_ID, SideMenuView } from './SideMenuView';
+import { MAIN_CONTENT_ID } from './mainContent';
+
+// The menu is needed only once a screen enables it: the welcome hub never does.
+const SideMenuView = lazy(() => import('./SideMenuView').then((module) => ({ default: module.SideMenuView })));
 
 /** The app: the side menu beside the navigation stack, of which only the top page is shown. */
 export function AppShell({ ctx }: { ctx: AppContext }) {
   const stack = useSyncExternalStore(ctx.nav.subscribe, () => ctx.nav.stack);
   const top = stack[stack.length - 1];
+  const menuEnabled = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.enabled);
+  const [menuNeeded, setMenuNeeded] = useState(false);
+  if (menuEnabled && !menuNeeded) setMenuNeeded(true);
 
   useEffect(() => {
     if (!top) return;
@@ -18,7 +24,11 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
 
   return (
     <IonApp>
-      <SideMenuView ctx={ctx} />
+      {menuNeeded && (
+        <Suspense fallback={null}>
+          <SideMenuView ctx={ctx} />
+        </Suspense>
+      )}
       <div id={MAIN_CONTENT_ID} className="stack ion-page">
         {stack.map((entry) => {
           const View = entry.view as ComponentType<ScreenViewProps> | undefined;

@@ -3,9 +3,9 @@ import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Logo } from '../components/Logo';
 import type { AppContext } from './context';
+import { MAIN_CONTENT_ID } from './mainContent';
 import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
 
-export const MAIN_CONTENT_ID = 'main-content';
 
 /** The one side menu; what it may do is decided by `ctx.menu`. */
 export function SideMenuView({ ctx }: { ctx: AppContext }) {

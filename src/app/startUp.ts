@@ -3,7 +3,7 @@ import { LocalStore } from '../services/LocalStore';
 import { HttpServiceClient } from '../services/ServiceClient';
 import { readSettings, type Settings } from '../services/settings';
 import { preferencesBackend } from '../platform/preferences';
-import { ionicDialogs } from '../platform/ionicDialogs';
+import { ionicDialogs, preloadDialogs } from '../platform/ionicDialogs';
 import { systemClock, type Device } from '../platform/ports';
 import { webDevice } from '../platform/webDevice';
 import { BackButton } from './backButton';
@@ -70,6 +70,7 @@ export async function startApp(render: (ctx: AppContext) => void): Promise<AppCo
   const root = rootFromHash(window.location.hash);
   render(ctx);
   await ctx.nav.setRoot(root.name, root.params);
+  preloadDialogs();
   const backButton = new BackButton(ctx);
   if (native) {
     const { startNativePlatform } = await import('../platform/nativeDevice');

@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db';
+import { demo, startTestServer, type TestServer } from '../testing';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(async () => {
+  await server.close();
+});
+
+const login = (pin: string, password: string) =>
+  server.get(`/api/MobileApp/Login?userName=${encodeURIComponent(pin)}&password=${encodeURIComponent(password)}`);
+
+type Row = { Id: number; Description: string; RSA: number; VC: number; NetContribution: number; ValueDate: string };
+
+describe('Login', () => {
+  it('answers the whole client record and the balance of all contributions, but no password', async () => {
+    const { status, body, text } = await login(demo.long.pin, demo.long.password);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      ResponseCode: 0,
+      Pin: demo.long.pin,
+      Surname: demo.long.surname,
+      FirstName: demo.long.firstName,
+      OtherNames: demo.long.otherNames,
+      MobileNumber: demo.long.mobileNumber,
+      Email: demo.long.email,
+      EmployerName: demo.long.employerName,
+      DateOfBirth: `${demo.long.dateOfBirth}T00:00:00`,
+    });
+    const all = await server.get(`/api/MobileApp/TransactionHistory?pin=${demo.long.pin}&startdate=1900/01/01&endDate=2100/12/31`);
+    const kobo = (all.body.history as Row[]).reduce((sum, row) => sum + Math.round(row.NetContribution * 100), 0);
+    const expected = `${Math.floor(kobo / 100).toLocaleString('en-US')}.${String(kobo % 100).padStart(2, '0')}`;
+    expect(body.TotalBalance).toBe(expected);
+    expect(body.TotalBalance).toMatch(/^\d{1,3}(,\d{3})+\.\d{2}$/);
+    expect(text).not.toContain(demo.long.password);
+    expect(text).not.toMatch(/scrypt|password/i);
+  });
+
+  it('takes the PIN in any letter case and passwords holding "&" and "#"', async () => {
+    // demo.short's password holds "&", demo.long's "#": both must arrive whole.
+    expect((await login(demo.long.pin.toLowerCase(), demo.long.password)).body.ResponseCode).toBe(0);
+    const { body } = await server.get(`/api/MobileApp/Login?userName=${demo.short.pin}&password=Aisha%26Pen26`);
+    expect(body).toMatchObject({ ResponseCode: 0, Pin: demo.short.pin, TotalBalance: expect.stringMatching(/^\d[\d,]*\.\d{2}$/) });
+  });
+
+  it('gives a contributor without contributions a zero balance', async () => {
+    expect((await login(demo.none.pin, demo.none.password)).body.TotalBalance).toBe('0.00');
+  });
+
+  it.each([
+    ['a wrong password', demo.long.pin, 'not-the-password', 'Invalid RSA PIN or password.'],
+    ['an unknown PIN', 'PEN999999999999', demo.long.password, 'Invalid RSA PIN or password.'],
+    ['an empty PIN', '', demo.long.password, 'Please enter your RSA PIN and password.'],
+    ['an empty password', demo.long.pin, '', 'Please enter your RSA PIN and password.'],
+  ])('refuses %s with a sentence for the user', async (_case, pin, password, message) => {
+    const { status, body } = await login(pin, password);
+    expect(status).toBe(200);
+    expect(body).toEqual({ ResponseCode: '1', ResponseMessage: message });
+  });
+
+  it.each([
+    ['/api/MobileApp/Login?userName=PEN100487231956', 'password'],
+    ['/api/MobileApp/Login?password=x', 'userName'],
+    ['/api/MobileApp/Login?username=PEN100487231956&password=x', 'userName'],
+  ])('answers %s with 400 naming the missing key', async (url, key) => {
+    const { status, body } = await server.get(url);
+    expect(status).toBe(400);
+    expect(body.ResponseCode).toBe('400');
+    expect(body.ResponseMessage).toContain(`"${key}"`);
+  });
+});
+
+describe('ForgotPassword', () => {
+  it('mails a new password to the contributor, which replaces the old one', async () => {
+    const { body, text } = await server.get(`/api/MobileApp/ForgotPassword?username=${demo.long.pin}`);
+    expect(body).toEqual({ ResponseCode: 0, ResponseMessage: 'A new password has been sent to o***@example.com.' });
+
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    const mail = db.prepare('SELECT recipient, subject, body FROM outbox').all() as { recipient: string; body: string }[];
+    db.close();
+    expect(mail).toHaveLength(1);
+    expect(mail[0].recipient).toBe(demo.long.email);
+    const newPassword = /^ {4}(\S+)$/m.exec(mail[0].body)?.[1] ?? '';
+    expect(newPassword).toMatch(/^\w{10}$/);
+    expect(text).not.toContain(newPassword);
+
+    expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe('1');
+    expect((await login(demo.long.pin, newPassword)).body.ResponseCode).toBe(0);
+  });
+
+  it('refuses an unknown or empty PIN and sends nothing', async () => {
+    for (const pin of ['PEN000000000000', '']) {
+      const { status, body } = await server.get(`/api/MobileApp/ForgotPassword?username=${pin}`);
+      expect(status).toBe(200);
+      expect(body.ResponseCode).toBe('1');
+    }
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    expect(db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(0);
+    db.close();
+    expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe(0);
+  });
+
+  it('answers a missing username with 400', async () => {
+    expect((await server.get('/api/MobileApp/ForgotPassword?userName=PEN100487231956')).status).toBe(400);
+  });
+});
+
+describe('TransactionHistory', () => {
+  const history = async (query: string) => {
+    const { status, body } = await server.get(`/api/MobileApp/TransactionHistory?${query}`);
+    expect(status).toBe(200);
+    return body;
+  };
+
+  it('short form: the twelve months up to the newest transaction, newest first', async () => {
+    const rows = (await history(`pin=${demo.long.pin}`)).history as Row[];
+    const months = new Set(rows.map((row) => row.ValueDate.slice(0, 7)));
+    expect([...months].sort()).toEqual([
+      '2025-12', '2026-01', '2026-02', '2026-03', '2026-04', '2026-05',
+      '2026-06', '2026-07', '2026-08', '2026-09', '2026-10', '2026-11',
+    ]);
+    const dates = rows.map((row) => row.ValueDate);
+    expect(dates).toEqual([...dates].sort().reverse());
+    for (const row of rows) {
+      expect(row.ValueDate).toMatch(/^\d{4}-\d{2}-\d{2}T00:00:00$/);
+      expect(row.NetContribution).toBeCloseTo(row.RSA + row.VC, 2);
+    }
+    expect(rows.some((row) => row.NetContribution < 0)).toBe(true);
+  });
+
+  it('short form: a short history whole, no history empty', async () => {
+    expect(((await history(`pin=${demo.short.pin}`)).history as Row[]).length).toBe(8);
+    expect(await history(`pin=${demo.none.pin}`)).toMatchObject({ ResponseCode: 0, history: [] });
+  });
+
+  it('range form: both bounds included, newest first', async () => {
+    const all = (await history(`pin=${demo.long.pin}&startdate=1900/01/01&endDate=2100/12/31`)).history as Row[];
+    expect(all.length).toBeGreaterThan(140);
+    const [to, from] = [all[10].ValueDate.slice(0, 10), all[30].ValueDate.slice(0, 10)];
+    const rows = (await history(`pin=${demo.long.pin}&startdate=${from.replace(/-/g, '/')}&endDate=${to.replace(/-/g, '/')}`))
+      .history as Row[];
+    expect(rows[0].ValueDate.slice(0, 10)).toBe(to);
+    expect(rows[rows.length - 1].ValueDate.slice(0, 10)).toBe(from);
+    expect(rows).toEqual(all.filter((row) => row.ValueDate.slice(0, 10) >= from && row.ValueDate.slice(0, 10) <= to));
+  });
+
+  it('range form: From later than To is an empty history, not an error', async () => {
+    expect(await history(`pin=${demo.long.pin}&startdate=2020/12/31&endDate=2020/01/01`)).toMatchObject({
+      ResponseCode: 0,
+      history: [],
+    });
+  });
+
+  it.each(['2019/13/01', '2019/02/30', '05/03/2019', 'yesterday', ''])(
+    'range form: refuses the date "%s"',
+    async (date) => {
+      const body = await history(`pin=${demo.long.pin}&startdate=${encodeURIComponent(date)}&endDate=2019/12/31`);
+      expect(body.ResponseCode).toBe('1');
+      expect(body.ResponseMessage).toMatch(/dates/);
+    },
+  );
+
+  it('refuses an unknown PIN in both forms', async () => {
+    expect((await history('pin=PEN000000000000')).ResponseCode).toBe('1');
+    expect((await history('pin=PEN000000000000&startdate=2019/01/01&endDate=2019/12/31')).ResponseCode).toBe('1');
+  });
+
+  it.each([
+    '/api/MobileApp/TransactionHistory',
+    '/api/MobileApp/TransactionHistory?pin=PEN100487231956&startdate=2019/01/01',
+    '/api/MobileApp/TransactionHistory?pin=PEN100487231956&startdate=2019/01/01&enddate=2019/12/31',
+    '/api/MobileApp/TransactionHistory?pin=PEN100487231956&pin=PEN200731845620',
+  ])('answers %s with 400', async (url) => {
+    const { status, body } = await server.get(url);
+    expect(status).toBe(400);
+    expect(body.ResponseMessage).toEqual(expect.any(String));
+  });
+});
+
+describe('reference lists', () => {
+  it('GetStates: the 36 states and the FCT', async () => {
+    const { body } = await server.get('/api/MobileApp/GetStates');
+    const states = body.states as { StateId: number; Name: string; StateCode: string }[];
+    expect(states).toHaveLength(37);
+    expect(states).toContainEqual({ StateId: expect.any(Number), Name: 'Lagos', StateCode: 'LA' });
+    expect(states.map((state) => state.Name)).toContain('Federal Capital Territory');
+  });
+
+  it('GetBenefitTypes: numbers 1 to 11 with the names of the documents table', async () => {
+    const { body } = await server.get('/api/MobileApp/GetBenefitTypes');
+    const types = body.benefitTypes as { Id: number; BenefitName: string }[];
+    expect(types.map((type) => type.Id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(types[0]).toEqual({ Id: 1, BenefitName: 'Full Access' });
+    expect(types[2].BenefitName).toBe('Temporary Access (25%)');
+    expect(types[10].BenefitName).toBe('Legacy');
+  });
+});
+
+describe('notification settings', () => {
+  const read = (pin: string) => server.get(`/api/MobileApp/GetNoficationSetting?pin=${pin}`);
+  const update = (id: string, body: unknown) =>
+    server.app.inject({
+      method: 'PUT',
+      url: `/api/MobileApp/UpdateNoficationSetting/${id}`,
+      headers: { 'content-type': 'application/json' },
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  const stamp = '2026/12/23T11:29:57.9526021+01:00';
+  const record = (ID: unknown, Pin: string, switches: Partial<Record<string, unknown>> = {}) => ({
+    ID,
+    Pin,
+    TransactionSMS: false,
+    QuaterlyEStatement: true,
+    EventNofication: false,
+    NewsLetters: true,
+    DateCreated: stamp,
+    DateUpdated: stamp,
+    ...switches,
+  });
+
+  it('creates a record, all on, at the first read and keeps it', async () => {
+    const first = (await read(demo.none.pin)).body;
+    expect(first).toMatchObject({
+      ResponseCode: 0,
+      ID: expect.any(Number),
+      Pin: demo.none.pin,
+      TransactionSMS: true,
+      QuaterlyEStatement: true,
+      EventNofication: true,
+      NewsLetters: true,
+      DateCreated: expect.any(String),
+      DateUpdated: expect.any(String),
+    });
+    expect((await read(demo.none.pin.toLowerCase())).body).toEqual(first);
+  });
+
+  it('stores the switches and the stamps as sent', async () => {
+    const { ID } = (await read(demo.long.pin)).body;
+    const answer = await update(String(ID), record(ID, demo.long.pin));
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().ResponseCode).toBe(0);
+    expect((await read(demo.long.pin)).body).toMatchObject({
+      ID,
+      TransactionSMS: false,
+      QuaterlyEStatement: true,
+      EventNofication: false,
+      NewsLetters: true,
+      DateCreated: stamp,
+      DateUpdated: stamp,
+    });
+  });
+
+  it('refuses an ID that differs from the path, a record of another PIN and an unknown PIN', async () => {
+    const own = (await read(demo.long.pin)).body.ID as number;
+    const other = (await read(demo.short.pin)).body.ID as number;
+    const cases = [
+      update(String(own), record(other, demo.long.pin)),
+      update(String(other), record(other, demo.long.pin)),
+      update('9999', record(9999, demo.long.pin)),
+      update(String(own), record(own, 'PEN000000000000')),
+    ];
+    for (const answer of await Promise.all(cases)) {
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().ResponseCode).toBe('1');
+    }
+    expect((await read(demo.short.pin)).body.TransactionSMS).toBe(true);
+    expect((await read(demo.long.pin)).body.TransactionSMS).toBe(true);
+  });
+
+  it('refuses an unknown or empty PIN on reading', async () => {
+    for (const pin of ['PEN000000000000', '']) {
+      const { status, body } = await read(pin);
+      expect(status).toBe(200);
+      expect(body).toEqual({ ResponseCode: '1', ResponseMessage: expect.any(String) });
+    }
+  });
+
+  it.each([
+    ['a switch that is not a boolean', { TransactionSMS: 'true' }],
+    ['a missing switch', { NewsLetters: undefined }],
+    ['a Pin that is not a text', { Pin: 100487231956 }],
+    ['a stamp that is not a text', { DateCreated: 20261223 }],
+  ])('answers %s with 400', async (_case, change) => {
+    const { ID } = (await read(demo.long.pin)).body;
+    const answer = await update(String(ID), { ...record(ID, demo.long.pin), ...change });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().ResponseCode).toBe('400');
+  });
+
+  it.each([
+    ['a body that is not JSON', '{"ID": 1,'],
+    ['a JSON list', '[]'],
+    ['an empty body', ''],
+  ])('answers %s with 400 and an envelope', async (_case, payload) => {
+    const answer = await update('1', payload);
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toEqual({ ResponseCode: '400', ResponseMessage: expect.any(String) });
+  });
+});

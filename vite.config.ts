@@ -1,12 +1,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Ionic's packages declare no side effects, so without this every component
 // would be bundled whether a screen uses it or not.
 const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/]/, /@ionic[\\/]react[\\/]/, /ionicons[\\/]/];
 
+const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
+
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: [{ find: unusedIonic, replacement: fileURLToPath(new URL('./scripts/ionic-unused.js', import.meta.url)) }],
+  },
   base: './',
   build: {
     outDir: 'dist',

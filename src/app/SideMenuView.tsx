@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenu, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
+import { IonMenu } from '../components/ionic/IonMenu';
 import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Logo } from '../components/Logo';

@@ -1,0 +1,17 @@
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/**
+ * A React wrapper for one Ionic element, as @ionic/react makes them, but in a module
+ * of its own: @ionic/react is a single module, so every element any screen uses
+ * would otherwise land in the first screen's download.
+ */
+export function wrapIonic<Wrapper>(
+  tagName: string,
+  elementClass: CustomElementConstructor,
+  defineCustomElement: () => void,
+  events: readonly string[],
+): Wrapper {
+  const eventProps = Object.fromEntries(events.map((event) => [`on${event[0].toUpperCase()}${event.slice(1)}`, event]));
+  return createComponent({ tagName, elementClass, react: React, events: eventProps, defineCustomElement }) as unknown as Wrapper;
+}

@@ -69,4 +69,14 @@ test.describe('welcome hub and landing', () => {
     await expect(topScreen(page).getByRole('button', { name: 'Clients' })).toBeVisible();
     await expect(page.locator('.stack-page')).toHaveCount(1);
   });
+
+  test('an address typed into the running app opens its screen as the root', async ({ page }) => {
+    await openApp(page);
+    await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+    await expect(page).toHaveURL(/#\/landing$/);
+    await page.evaluate(() => (window.location.hash = '#/faq?show=true'));
+    await expect(page).toHaveURL(/#\/faq$/);
+    await expect(page.locator('.stack-page')).toHaveCount(1);
+    await expect(topScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
+  });
 });

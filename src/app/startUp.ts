@@ -52,11 +52,19 @@ export function rootFromHash(hash: string): { name: keyof typeof registry; param
   return { name, params };
 }
 
-/** On the web the browser's back action stands for the device's back button. */
-function trapBrowserBack(onBack: () => void) {
+/**
+ * On the web the browser's back action stands for the device's back button. An
+ * address typed by the user (a history entry of no state of ours) opens its screen.
+ */
+function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => void) {
   window.history.replaceState({ corvina: 'base' }, '', window.location.hash || '#/');
   window.history.pushState({ corvina: 'top' }, '', window.location.hash);
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
+    if (event.state === null) {
+      window.history.replaceState({ corvina: 'top' }, '', window.location.hash);
+      onAddress(window.location.hash);
+      return;
+    }
     window.history.pushState({ corvina: 'top' }, '', window.location.hash);
     onBack();
   });
@@ -76,7 +84,13 @@ export async function startApp(render: (ctx: AppContext) => void): Promise<AppCo
     const { startNativePlatform } = await import('../platform/nativeDevice');
     await startNativePlatform(() => void backButton.press());
   } else {
-    trapBrowserBack(() => void backButton.press());
+    watchBrowserHistory(
+      () => void backButton.press(),
+      (hash) => {
+        const typed = rootFromHash(hash);
+        void ctx.nav.setRoot(typed.name, typed.params);
+      },
+    );
   }
   return ctx;
 }

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { AnouncementPage } from './AnouncementPage';
+import { AnouncementPageView } from './AnouncementPageView';
 
-export default placeholderPage('AnouncementPage');
+export default page(AnouncementPage, AnouncementPageView);

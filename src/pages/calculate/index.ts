@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { CalculatePage } from './CalculatePage';
+import { CalculatePageView } from './CalculatePageView';
 
-export default placeholderPage('CalculatePage');
+export default page(CalculatePage, CalculatePageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { ContactUsPage } from './ContactUsPage';
+import { ContactUsPageView } from './ContactUsPageView';
 
-export default placeholderPage('ContactUsPage');
+export default page(ContactUsPage, ContactUsPageView);

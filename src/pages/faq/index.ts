@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { FaqPage } from './FaqPage';
+import { FaqPageView } from './FaqPageView';
 
-export default placeholderPage('FaqPage');
+export default page(FaqPage, FaqPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { NotificationPage } from './NotificationPage';
+import { NotificationPageView } from './NotificationPageView';
 
-export default placeholderPage('NotificationPage');
+export default page(NotificationPage, NotificationPageView);

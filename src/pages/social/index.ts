@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { SocialPage } from './SocialPage';
+import { SocialPageView } from './SocialPageView';
 
-export default placeholderPage('SocialPage');
+export default page(SocialPage, SocialPageView);

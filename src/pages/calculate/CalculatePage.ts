@@ -1,0 +1,89 @@
+import { Screen } from '../../app/Screen';
+import { readAmount } from '../../format/money';
+import { requireSession } from '../../services/requests';
+import type { ClientSession } from '../../services/sessions';
+import { ANNUAL_RETURNS, estimatePension, EXPECT, EXPECT_MONTH, FV, RATE, shownAmount } from './pension';
+
+export type CalculatorField = 'balance' | 'contribution' | 'years_left';
+
+export interface ResultRow {
+  label: string;
+  value: string;
+}
+
+const numberOrNull = (value: string): number | null => {
+  if (value.trim() === '') return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+};
+
+/** Twelve times the years, without the noise of binary fractions (2.1 years is 25.2 months). */
+const months = (years: number) => String(Math.round(years * 12 * 1e6) / 1e6);
+
+/** Estimates the account at retirement and the monthly pension, on the device. */
+export class CalculatePage extends Screen {
+  session: ClientSession | null = null;
+  balance = '';
+  contribution = '';
+  years_left = '';
+  readonly rate = String(RATE);
+  showResult = false;
+  results: ResultRow[] = [];
+
+  async created() {
+    if (this.publicMode) return;
+    this.session = await requireSession(this.ctx.store, this.ctx.nav);
+    if (!this.session) return;
+    // The balance may come as a number or as text with thousands separators.
+    const balance = readAmount(this.session.TotalBalance);
+    this.balance = balance === null ? '' : String(balance);
+    this.changed();
+  }
+
+  /** Outside public mode the balance is the client's and cannot be typed over. */
+  get balanceReadOnly(): boolean {
+    return !this.publicMode;
+  }
+
+  get canCalculate(): boolean {
+    return [this.balance, this.contribution, this.years_left, this.rate].every((value) => numberOrNull(value) !== null);
+  }
+
+  set(field: CalculatorField, value: string | null | undefined) {
+    if (field === 'balance' && this.balanceReadOnly) return;
+    this[field] = value ?? '';
+    this.changed();
+  }
+
+  calculate() {
+    if (!this.canCalculate) return;
+    const balance = numberOrNull(this.balance)!;
+    const contribution = numberOrNull(this.contribution)!;
+    const yearsLeft = numberOrNull(this.years_left)!;
+    const estimate = estimatePension({ balance, contribution, yearsLeft });
+    this.results = [
+      { label: 'Current RSA Balance', value: `₦${this.balance}` },
+      { label: 'Monthly Contribution', value: `₦${this.contribution}` },
+      { label: 'Estimated Annual Return (i.e. During Active Service)', value: `${this.rate}%` },
+      { label: 'Year left to work', value: `${this.years_left} Years` },
+      { label: 'Periodic Tenor', value: `${months(yearsLeft)} Months` },
+      { label: 'Balance At Retirement', value: `₦ ${shownAmount(estimate.lump)}` },
+      { label: '', value: '' },
+      { label: 'Lump Sum Payment (Upon Retirement)', value: `₦${shownAmount(estimate.lumpPercent)}` },
+      { label: 'Balance After Lump Sum Payment', value: `₦${shownAmount(estimate.remaining)}` },
+      { label: 'Expected Pension Payment Period (Years)', value: `${EXPECT} Years` },
+      { label: 'Expected Pension Payment Period (Months)', value: `${EXPECT_MONTH} Months` },
+      { label: 'Estimated Annual Return (i.e. After Retirement)', value: `${ANNUAL_RETURNS}%` },
+      { label: 'Future Value', value: String(FV) },
+      { label: 'Monthly Pension (Upon Retirement)', value: `₦${shownAmount(estimate.monthlyPension)}` },
+    ];
+    this.showResult = true;
+    this.changed();
+  }
+
+  /** Back to the form, with the inputs as they were. */
+  backToCalculator() {
+    this.showResult = false;
+    this.changed();
+  }
+}

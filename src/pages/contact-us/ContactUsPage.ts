@@ -1,0 +1,65 @@
+import { Screen } from '../../app/Screen';
+import { requireSession } from '../../services/requests';
+import { isSuccess, listMember } from '../../services/ServiceClient';
+import type { ClientSession } from '../../services/sessions';
+import { groupByRegion, type RegionGroup } from './regions';
+
+export type ViewState = 'Loading' | 'network' | 'no_network';
+
+/** The administrator's direct contacts and its branches by region ("Locate Us"). */
+export class ContactUsPage extends Screen {
+  state: ViewState = 'Loading';
+  session: ClientSession | null = null;
+  groups: RegionGroup[] = [];
+
+  async created() {
+    if (!this.publicMode) {
+      this.session = await requireSession(this.ctx.store, this.ctx.nav);
+      if (!this.session) return;
+      this.changed();
+    }
+    const outcome = await this.ctx.service.get('api/MobileApp/Contact', []);
+    if (outcome.ok && isSuccess(outcome.body)) {
+      this.groups = groupByRegion(listMember<unknown>(outcome.body, 'contact'));
+      this.state = 'network';
+    } else {
+      this.state = 'no_network';
+    }
+    this.changed();
+  }
+
+  get supportEmail(): string {
+    return this.ctx.settings.supportEmail;
+  }
+
+  get tollFreeNumber(): string {
+    return this.ctx.settings.tollFreeNumber;
+  }
+
+  get landlineNumber(): string {
+    return this.ctx.settings.landlineNumber;
+  }
+
+  /** The dialler link: the number without its spacing. */
+  get landlineHref(): string {
+    return `tel:${this.ctx.settings.landlineNumber.replace(/[^\d+*#]/g, '')}`;
+  }
+
+  /** "Back" on the no-network view: there is no retry here, only a way out. */
+  leave() {
+    return this.ctx.nav.setRoot(this.publicMode ? 'WelcomePage' : 'HomePage');
+  }
+
+  /** Opens a message to support where the device can send e-mail. */
+  async emailSupport() {
+    if (!(await this.ctx.device.canSendEmail())) {
+      await this.ctx.dialogs.alert({ title: 'Error!', message: 'Cant share via email', buttons: [], backdropDismiss: true });
+      return;
+    }
+    await this.ctx.device.composeEmail({
+      to: this.ctx.settings.supportEmail,
+      subject: 'Assistance',
+      body: 'Hi Admin, please I need your assistance in my account',
+    });
+  }
+}

@@ -80,8 +80,6 @@ export function localCalendarDate(now: Date): CalendarDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
-const mediumFormat = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-
 /**
  * "Aug 5, 2019" in the device's local time. A text with a time but no zone is
  * local time; a bare date is that calendar day.
@@ -97,5 +95,7 @@ export function mediumDate(value: unknown): string {
     const dotNet = /^\/Date\((-?\d+)([+-]\d{4})?\)\/$/.exec(text);
     date = dotNet ? new Date(Number(dotNet[1])) : new Date(text);
   }
-  return Number.isNaN(date.getTime()) ? '' : mediumFormat.format(date);
+  if (Number.isNaN(date.getTime())) return '';
+  // Made per call: a formatter keeps the zone it was made in, and the device's zone can change while the app runs.
+  return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
 }

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { ForgotPage } from './ForgotPage';
+import { ForgotPageView } from './ForgotPageView';
 
-export default placeholderPage('ForgotPage');
+export default page(ForgotPage, ForgotPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { HomePage } from './HomePage';
+import { HomePageView } from './HomePageView';
 
-export default placeholderPage('HomePage');
+export default page(HomePage, HomePageView);

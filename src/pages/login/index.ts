@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { LoginPage } from './LoginPage';
+import { LoginPageView } from './LoginPageView';
 
-export default placeholderPage('LoginPage');
+export default page(LoginPage, LoginPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { NetworkPage } from './NetworkPage';
+import { NetworkPageView } from './NetworkPageView';
 
-export default placeholderPage('NetworkPage');
+export default page(NetworkPage, NetworkPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { PaymentHistoryPage } from './PaymentHistoryPage';
+import { PaymentHistoryPageView } from './PaymentHistoryPageView';
 
-export default placeholderPage('PaymentHistoryPage');
+export default page(PaymentHistoryPage, PaymentHistoryPageView);

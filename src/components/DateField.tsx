@@ -1,0 +1,61 @@
+import { IonDatetime, IonInput, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { isoDate, parseIsoDate, usDate } from '../format/dates';
+import './DateField.css';
+
+interface DateFieldProps {
+  /** The visible label, as the screen words it ("From "). */
+  label: string;
+  placeholder: string;
+  /** The picked calendar date as `YYYY-MM-DD`, or nothing. */
+  value: string | null;
+  onChange: (value: string) => void;
+  className?: string;
+}
+
+/**
+ * The calendar date a picker's value names. The picker adds a time of day to a
+ * date: only the first ten characters count, so no time zone can move the day.
+ */
+export function pickedCalendarDate(value: string | string[] | null | undefined): string | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  const date = parseIsoDate(typeof first === 'string' ? first.slice(0, 10) : null);
+  return date ? isoDate(date) : null;
+}
+
+/** A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date picker. */
+export function DateField({ label, placeholder, value, onChange, className }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  const date = parseIsoDate(value);
+  return (
+    <div className={['date-field', className].filter(Boolean).join(' ')}>
+      <IonInput
+        className="date-field__input"
+        label={label}
+        labelPlacement="stacked"
+        fill="outline"
+        placeholder={placeholder}
+        readonly
+        value={date ? usDate(date) : ''}
+        onClick={() => setOpen(true)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            setOpen(true);
+          }
+        }}
+      />
+      <IonModal className="date-field__picker" isOpen={open} onDidDismiss={() => setOpen(false)}>
+        <IonDatetime
+          presentation="date"
+          showDefaultButtons
+          value={date ? isoDate(date) : undefined}
+          onIonChange={(event) => {
+            const picked = pickedCalendarDate(event.detail.value);
+            if (picked) onChange(picked);
+          }}
+        />
+      </IonModal>
+    </div>
+  );
+}

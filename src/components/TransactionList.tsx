@@ -1,0 +1,50 @@
+import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { longDateCaps } from '../format/dates';
+import { naira } from '../format/money';
+import './TransactionList.css';
+
+/** One row of the transaction-history answer, members as the service sends them. */
+export interface TransactionRow {
+  Description?: unknown;
+  RSA?: unknown;
+  VC?: unknown;
+  NetContribution?: unknown;
+  ValueDate?: unknown;
+  [member: string]: unknown;
+}
+
+function record(row: unknown): TransactionRow {
+  return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as TransactionRow) : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** Contributions in the order the service gives them; a row looks tappable but does nothing. */
+export function TransactionList({ rows }: { rows: readonly unknown[] }) {
+  return (
+    <IonList className="transactions" lines="full">
+      {rows.map((row, index) => {
+        const { Description, RSA, VC, NetContribution, ValueDate } = record(row);
+        return (
+          <IonItem key={index} button detail={false} className="transaction">
+            <IonLabel className="transaction__what">
+              <div className="transaction__description">{text(Description)}</div>
+              <div className="transaction__date">{longDateCaps(ValueDate)}</div>
+            </IonLabel>
+            <div slot="end" className="transaction__amounts">
+              <div>
+                <sup>RSA</sup> {naira(RSA)}
+              </div>
+              <div>
+                <sup>AVC</sup> {naira(VC)}
+              </div>
+              <div className="transaction__total">Total: {naira(NetContribution)}</div>
+            </div>
+          </IonItem>
+        );
+      })}
+    </IonList>
+  );
+}

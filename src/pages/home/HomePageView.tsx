@@ -1,0 +1,40 @@
+import type { ScreenViewProps } from '../../app/page';
+import { ElasticContent } from '../../components/ElasticContent';
+import { PageHeader } from '../../components/PageHeader';
+import { EmptyState } from '../../components/StateViews';
+import { TransactionList } from '../../components/TransactionList';
+import { useScreen } from '../../components/useScreen';
+import type { HomePage } from './HomePage';
+import './HomePageView.css';
+
+export function HomePageView({ screen }: ScreenViewProps<HomePage>) {
+  useScreen(screen);
+  const signedIn = screen.session !== null;
+  return (
+    <>
+      <PageHeader lead="menu" onMenu={() => screen.openMenu()} />
+      <ElasticContent className="home">
+        <div className="client-band home__welcome">
+          {signedIn && (
+            <>
+              <h1 className="home__name">{screen.welcome}</h1>
+              <div className="home__pin">
+                <span>RSA PIN:</span>
+                <span className="home__pin-value">{screen.pin}</span>
+              </div>
+            </>
+          )}
+        </div>
+        <div className="home__balance-band">
+          {signedIn && (
+            <>
+              <div className="home__balance">{screen.balance}</div>
+              <div className="home__balance-caption">Total Balance</div>
+            </>
+          )}
+        </div>
+        {screen.rows.length > 0 ? <TransactionList rows={screen.rows} /> : <EmptyState text="No Contribution Yet" />}
+      </ElasticContent>
+    </>
+  );
+}

@@ -1,0 +1,68 @@
+import { Screen } from '../../app/Screen';
+import { standardRequest } from '../../services/requests';
+
+/** The client sign-in by RSA PIN and password; it can remember the PIN on the device. */
+export class LoginPage extends Screen {
+  pin = '';
+  password = '';
+  remember = false;
+
+  async created() {
+    this.ctx.menu.enable(false);
+    const remembered = await this.ctx.store.get('usernames');
+    // Whatever the client typed while the store was being read wins.
+    if (typeof remembered === 'string' && this.pin === '') {
+      this.pin = remembered;
+      this.changed();
+    }
+  }
+
+  setPin(value: string | null | undefined) {
+    this.pin = value ?? '';
+    this.changed();
+  }
+
+  setPassword(value: string | null | undefined) {
+    this.password = value ?? '';
+    this.changed();
+  }
+
+  setRemember(on: boolean) {
+    this.remember = on;
+    this.changed();
+  }
+
+  get canSignIn(): boolean {
+    return this.pin !== '' && this.password !== '';
+  }
+
+  async login(): Promise<void> {
+    if (!this.canSignIn) return;
+    const pin = this.pin;
+    const remember = this.remember;
+    await standardRequest(this.ctx.dialogs, {
+      send: () =>
+        this.ctx.service.get('api/MobileApp/Login', [
+          ['userName', pin],
+          ['password', this.password],
+        ]),
+      succeeded: async (answer) => {
+        if (remember) await this.ctx.store.set('usernames', pin);
+        else await this.ctx.store.remove('usernames');
+        await this.ctx.store.set('user', answer as Record<string, unknown>);
+        // The dashboard reads "user" when it is created, so it opens only once the write is done.
+        await this.ctx.nav.setRoot('HomePage');
+      },
+      refused: { title: 'Unable to Login!', button: 'Ok' },
+    });
+  }
+
+  /** The back arrow leads to the audience chooser, pushed on top. */
+  back() {
+    return this.ctx.nav.push('LandingPage');
+  }
+
+  forgotPassword() {
+    return this.ctx.nav.push('ForgotPage');
+  }
+}

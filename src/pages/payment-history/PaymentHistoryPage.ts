@@ -1,0 +1,87 @@
+import { Screen } from '../../app/Screen';
+import { parseIsoDate, slashDate } from '../../format/dates';
+import { connectFailureAlert, requireSession, withWaitIndicator } from '../../services/requests';
+import { isSuccess, listMember, responseMessage } from '../../services/ServiceClient';
+import { clientPin, type ClientSession } from '../../services/sessions';
+
+const HISTORY = 'api/MobileApp/TransactionHistory';
+
+/** The client's statement: the recent transactions, then any range the client asks for. */
+export class PaymentHistoryPage extends Screen {
+  session: ClientSession | null = null;
+  rows: unknown[] = [];
+  /** The picked dates as `YYYY-MM-DD` calendar dates. */
+  from: string | null = null;
+  to: string | null = null;
+  busy = false;
+  private rangeShown = false;
+
+  async created() {
+    this.ctx.menu.enable(true);
+    const session = await requireSession(this.ctx.store, this.ctx.nav);
+    if (!session) return;
+    this.session = session;
+    this.changed();
+    // The first load is the dashboard's: quiet, with the standard limit.
+    const outcome = await this.ctx.service.get(HISTORY, [['pin', clientPin(session)]]);
+    // A range answer that came first is what the client asked for: a late first load must not replace it.
+    if (!outcome.ok || !isSuccess(outcome.body) || this.rangeShown) return;
+    this.rows = listMember(outcome.body, 'history');
+    this.changed();
+  }
+
+  setFrom(value: string | null) {
+    this.from = value;
+    this.changed();
+  }
+
+  setTo(value: string | null) {
+    this.to = value;
+    this.changed();
+  }
+
+  get showSpinner(): boolean {
+    return this.rows.length === 0 && this.busy;
+  }
+
+  get showEmptyState(): boolean {
+    return this.rows.length === 0 && !this.busy;
+  }
+
+  async searchByRange(): Promise<void> {
+    const from = parseIsoDate(this.from);
+    const to = parseIsoDate(this.to);
+    if (!from || !to) {
+      await this.ctx.dialogs.alert({
+        title: 'Error!',
+        subtitle: 'Please Choose the range of date you want to display.',
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
+    this.busy = true;
+    this.changed();
+    const query = [
+      ['pin', clientPin(this.session)],
+      ['startdate', slashDate(from)],
+      ['endDate', slashDate(to)],
+    ] as const;
+    // A range can be long to gather: no limit of our own.
+    const outcome = await withWaitIndicator(this.ctx.dialogs, () => this.ctx.service.get(HISTORY, query, { limitMs: null }));
+    this.busy = false;
+    this.changed();
+    if (!outcome.ok) {
+      await connectFailureAlert(this.ctx.dialogs);
+    } else if (isSuccess(outcome.body)) {
+      this.rows = listMember(outcome.body, 'history');
+      this.rangeShown = true;
+      this.changed();
+    } else {
+      await this.ctx.dialogs.alert({
+        title: 'Unable to fetch!',
+        subtitle: responseMessage(outcome.body),
+        buttons: [{ text: 'OK' }],
+      });
+    }
+  }
+}

@@ -23,11 +23,8 @@ async function signIn(page: Page, pin: string, password: string) {
 
 /** Picks a day of the month the picker shows first. */
 async function pickDay(page: Page, field: string, day: RegExp) {
-  // A tap while the dialog is still sliding in can land on the next month: wait until it is up.
-  const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
   await topScreen(page).getByLabel(field).click();
-  await presented;
-  const picker = page.locator('ion-modal ion-datetime');
+  const picker = page.locator('dialog[open] ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   const button = picker.getByRole('button', { name: day });
   await button.click();

@@ -1,6 +1,7 @@
-import { IonDatetime, IonInput, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { isoDate, parseIsoDate, usDate } from '../format/dates';
+import { IonDatetime } from './ionic/IonDatetime';
+import { IonInput } from './ionic/IonInput';
 import './DateField.css';
 
 interface DateFieldProps {
@@ -23,10 +24,19 @@ export function pickedCalendarDate(value: string | string[] | null | undefined):
   return date ? isoDate(date) : null;
 }
 
-/** A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date picker. */
+/**
+ * A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date
+ * picker in a modal dialog (the browser's own, which traps focus and closes on Escape).
+ */
 export function DateField({ label, placeholder, value, onChange, className }: DateFieldProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
   const [open, setOpen] = useState(false);
   const date = parseIsoDate(value);
+  const openPicker = () => {
+    setOpen(true);
+    if (!dialog.current?.open) dialog.current?.showModal();
+  };
+  const closePicker = () => dialog.current?.close();
   return (
     <div className={['date-field', className].filter(Boolean).join(' ')}>
       <IonInput
@@ -37,25 +47,38 @@ export function DateField({ label, placeholder, value, onChange, className }: Da
         placeholder={placeholder}
         readonly
         value={date ? usDate(date) : ''}
-        onClick={() => setOpen(true)}
+        onClick={openPicker}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
-            setOpen(true);
+            openPicker();
           }
         }}
       />
-      <IonModal className="date-field__picker" isOpen={open} onDidDismiss={() => setOpen(false)}>
-        <IonDatetime
-          presentation="date"
-          showDefaultButtons
-          value={date ? isoDate(date) : undefined}
-          onIonChange={(event) => {
-            const picked = pickedCalendarDate(event.detail.value);
-            if (picked) onChange(picked);
-          }}
-        />
-      </IonModal>
+      <dialog
+        ref={dialog}
+        className="date-field__picker"
+        aria-label="Calendar"
+        onClose={() => setOpen(false)}
+        onClick={(event) => {
+          // A tap on the backdrop, outside the picker, closes it.
+          if (event.target === dialog.current) closePicker();
+        }}
+      >
+        {open && (
+          <IonDatetime
+            presentation="date"
+            showDefaultButtons
+            value={date ? isoDate(date) : undefined}
+            onIonCancel={closePicker}
+            onIonChange={(event) => {
+              const picked = pickedCalendarDate(event.detail.value);
+              if (picked) onChange(picked);
+              closePicker();
+            }}
+          />
+        )}
+      </dialog>
     </div>
   );
 }

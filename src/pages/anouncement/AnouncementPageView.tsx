@@ -1,4 +1,5 @@
-import { IonButton, IonItem, IonList, IonToggle } from '@ionic/react';
+import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonToggle } from '../../components/ionic/IonToggle';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';

@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonInput } from '../../components/ionic/IonInput';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonInput } from '../../components/ionic/IonInput';
 import { arrowBack } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { Logo } from '../../components/Logo';

@@ -1,4 +1,6 @@
-import { IonButton, IonCheckbox, IonContent, IonFooter, IonIcon, IonInput, IonItem } from '@ionic/react';
+import { IonButton, IonContent, IonFooter, IonIcon, IonItem } from '@ionic/react';
+import { IonCheckbox } from '../../components/ionic/IonCheckbox';
+import { IonInput } from '../../components/ionic/IonInput';
 import { arrowBack } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { Logo } from '../../components/Logo';

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/react';
+import { IonInput } from '../../components/ionic/IonInput';
 import type { ScreenViewProps } from '../../app/page';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';

@@ -1,9 +1,6 @@
-import { Screen } from '../../app/Screen';
+import { ClientScreen, type ContentState } from '../../app/ClientScreen';
 import { slashDate, utcCalendarDate } from '../../format/dates';
-import { requireSession, standardRequest } from '../../services/requests';
-import type { ClientSession } from '../../services/sessions';
-
-export type ViewState = 'Loading' | 'network' | 'no_network';
+import { standardRequest } from '../../services/requests';
 
 export type SwitchField = 'EventNofication' | 'TransactionSMS' | 'NewsLetters' | 'QuaterlyEStatement';
 
@@ -25,18 +22,18 @@ export function settingsStamp(now: Date): string {
 }
 
 /** A signed-in client's choice of messages from the administrator ("Preferences"). */
-export class AnouncementPage extends Screen {
-  state: ViewState = 'Loading';
-  session: ClientSession | null = null;
+export class AnouncementPage extends ClientScreen {
+  state: ContentState = 'Loading';
   switches: Switches = allOff();
   private id: unknown;
 
-  async created() {
+  override async created() {
     this.ctx.menu.enable(true);
-    this.session = await requireSession(this.ctx.store, this.ctx.nav);
-    if (!this.session) return;
-    this.changed();
-    await this.load();
+    await super.created();
+  }
+
+  protected opened() {
+    return this.load();
   }
 
   refresh() {

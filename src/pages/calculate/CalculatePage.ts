@@ -1,7 +1,5 @@
-import { Screen } from '../../app/Screen';
+import { ClientScreen } from '../../app/ClientScreen';
 import { readAmount } from '../../format/money';
-import { requireSession } from '../../services/requests';
-import type { ClientSession } from '../../services/sessions';
 import { ANNUAL_RETURNS, estimatePension, EXPECT, EXPECT_MONTH, FV, RATE, shownAmount } from './pension';
 
 export type CalculatorField = 'balance' | 'contribution' | 'years_left';
@@ -21,8 +19,7 @@ const numberOrNull = (value: string): number | null => {
 const months = (years: number) => String(Math.round(years * 12 * 1e6) / 1e6);
 
 /** Estimates the account at retirement and the monthly pension, on the device. */
-export class CalculatePage extends Screen {
-  session: ClientSession | null = null;
+export class CalculatePage extends ClientScreen {
   balance = '';
   contribution = '';
   years_left = '';
@@ -30,9 +27,9 @@ export class CalculatePage extends Screen {
   showResult = false;
   results: ResultRow[] = [];
 
-  async created() {
-    if (this.publicMode) return;
-    this.session = await requireSession(this.ctx.store, this.ctx.nav);
+  protected readonly hasPublicMode = true;
+
+  protected opened() {
     if (!this.session) return;
     // The balance may come as a number or as text with thousands separators.
     const balance = readAmount(this.session.TotalBalance);

@@ -1,9 +1,7 @@
 import { IonButton, IonItem, IonList } from '@ionic/react';
 import { IonInput } from '../../components/ionic/IonInput';
 import type { ScreenViewProps } from '../../app/page';
-import { ClientBand } from '../../components/ClientBand';
-import { ElasticContent } from '../../components/ElasticContent';
-import { PageHeader } from '../../components/PageHeader';
+import { ClientFrame } from '../../components/ClientFrame';
 import { useScreen } from '../../components/useScreen';
 import type { CalculatePage, CalculatorField } from './CalculatePage';
 import './CalculatePageView.css';
@@ -17,88 +15,80 @@ const fields: readonly { field: CalculatorField; label: string; placeholder: str
 export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
   useScreen(screen);
   return (
-    <>
-      <PageHeader
-        lead={screen.publicMode ? 'back' : 'menu'}
-        onMenu={() => screen.openMenu()}
-        onBack={() => void screen.back()}
-      />
-      <ElasticContent className="calculator">
-        <ClientBand session={screen.session} />
-        {!screen.showResult ? (
-          <form
-            className="calculator__form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              screen.calculate();
-            }}
-          >
-            <h1 className="calculator__heading">Pension Calculator</h1>
-            <IonList lines="full">
-              {fields.map(({ field, label, placeholder }) => (
-                <IonItem key={field}>
-                  <IonInput
-                    type="number"
-                    inputmode="decimal"
-                    label={label}
-                    labelPlacement="floating"
-                    placeholder={placeholder}
-                    value={screen[field]}
-                    readonly={field === 'balance' && screen.balanceReadOnly}
-                    onIonInput={(event) => screen.set(field, event.detail.value)}
-                  />
-                </IonItem>
-              ))}
-              <IonItem>
+    <ClientFrame screen={screen} className="calculator">
+      {!screen.showResult ? (
+        <form
+          className="calculator__form"
+          onSubmit={(event) => {
+            event.preventDefault();
+            screen.calculate();
+          }}
+        >
+          <h1 className="calculator__heading">Pension Calculator</h1>
+          <IonList lines="full">
+            {fields.map(({ field, label, placeholder }) => (
+              <IonItem key={field}>
                 <IonInput
                   type="number"
-                  label="Investment Return (%)"
+                  inputmode="decimal"
+                  label={label}
                   labelPlacement="floating"
-                  placeholder="Yearly return"
-                  value={screen.rate}
-                  readonly
+                  placeholder={placeholder}
+                  value={screen[field]}
+                  readonly={field === 'balance' && screen.balanceReadOnly}
+                  onIonInput={(event) => screen.set(field, event.detail.value)}
                 />
               </IonItem>
-            </IonList>
-            <div className="calculator__actions">
-              <IonButton expand="block" type="submit" disabled={!screen.canCalculate}>
-                Calculate Pension
-              </IonButton>
-            </div>
-          </form>
-        ) : (
-          <div className="calculator__result">
-            <table className="calculator__table">
-              <thead>
-                <tr>
-                  <th colSpan={2} scope="colgroup">
-                    PENSION CALCULATOR
-                  </th>
-                </tr>
-              </thead>
-              <tbody>
-                {screen.results.map((row, index) =>
-                  row.label === '' ? (
-                    <tr key={index} className="calculator__gap">
-                      <td colSpan={2} />
-                    </tr>
-                  ) : (
-                    <tr key={index}>
-                      <th scope="row">{row.label}</th>
-                      <td>{row.value}</td>
-                    </tr>
-                  ),
-                )}
-              </tbody>
-            </table>
-            <div className="calculator__actions">
-              <IonButton expand="block" onClick={() => screen.backToCalculator()}>
-                Back to Calculator
-              </IonButton>
-            </div>
+            ))}
+            <IonItem>
+              <IonInput
+                type="number"
+                label="Investment Return (%)"
+                labelPlacement="floating"
+                placeholder="Yearly return"
+                value={screen.rate}
+                readonly
+              />
+            </IonItem>
+          </IonList>
+          <div className="calculator__actions">
+            <IonButton expand="block" type="submit" disabled={!screen.canCalculate}>
+              Calculate Pension
+            </IonButton>
           </div>
-        )}
-      </ElasticContent>
-    </>
+        </form>
+      ) : (
+        <div className="calculator__result">
+          <table className="calculator__table">
+            <thead>
+              <tr>
+                <th colSpan={2} scope="colgroup">
+                  PENSION CALCULATOR
+                </th>
+              </tr>
+            </thead>
+            <tbody>
+              {screen.results.map((row, index) =>
+                row.label === '' ? (
+                  <tr key={index} className="calculator__gap">
+                    <td colSpan={2} />
+                  </tr>
+                ) : (
+                  <tr key={index}>
+                    <th scope="row">{row.label}</th>
+                    <td>{row.value}</td>
+                  </tr>
+                ),
+              )}
+            </tbody>
+          </table>
+          <div className="calculator__actions">
+            <IonButton expand="block" onClick={() => screen.backToCalculator()}>
+              Back to Calculator
+            </IonButton>
+          </div>
+        </div>
+      )}
+    </ClientFrame>
   );
 }

@@ -1,23 +1,15 @@
-import { Screen } from '../../app/Screen';
-import { requireSession } from '../../services/requests';
+import { ClientScreen, type ContentState } from '../../app/ClientScreen';
 import { isSuccess, listMember } from '../../services/ServiceClient';
-import type { ClientSession } from '../../services/sessions';
 import { groupByRegion, type RegionGroup } from './regions';
 
-export type ViewState = 'Loading' | 'network' | 'no_network';
-
 /** The administrator's direct contacts and its branches by region ("Locate Us"). */
-export class ContactUsPage extends Screen {
-  state: ViewState = 'Loading';
-  session: ClientSession | null = null;
+export class ContactUsPage extends ClientScreen {
+  state: ContentState = 'Loading';
   groups: RegionGroup[] = [];
 
-  async created() {
-    if (!this.publicMode) {
-      this.session = await requireSession(this.ctx.store, this.ctx.nav);
-      if (!this.session) return;
-      this.changed();
-    }
+  protected readonly hasPublicMode = true;
+
+  protected async opened() {
     const outcome = await this.ctx.service.get('api/MobileApp/Contact', []);
     if (outcome.ok && isSuccess(outcome.body)) {
       this.groups = groupByRegion(listMember<unknown>(outcome.body, 'contact'));

@@ -1,8 +1,6 @@
 import type { ScreenViewProps } from '../../app/page';
+import { ClientFrame } from '../../components/ClientFrame';
 import { Accordion } from '../../components/Accordion';
-import { ClientBand } from '../../components/ClientBand';
-import { ElasticContent } from '../../components/ElasticContent';
-import { PageHeader } from '../../components/PageHeader';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
 import type { ContactUsPage } from './ContactUsPage';
@@ -11,77 +9,69 @@ import './ContactUsPageView.css';
 export function ContactUsPageView({ screen }: ScreenViewProps<ContactUsPage>) {
   useScreen(screen);
   return (
-    <>
-      <PageHeader
-        lead={screen.publicMode ? 'back' : 'menu'}
-        onMenu={() => screen.openMenu()}
-        onBack={() => void screen.back()}
-      />
-      <ElasticContent className="contact">
-        <ClientBand session={screen.session} />
-        <h1 className="contact__heading">Locate Us</h1>
-        {screen.state === 'Loading' && <LoadingView />}
-        {screen.state === 'no_network' && <NoNetworkView label="Back" onPress={() => void screen.leave()} />}
-        {screen.state === 'network' && (
-          <div className="contact__panels">
-            <Accordion title="Direct Contact">
-              <table className="contact__table contact__direct">
+    <ClientFrame screen={screen} className="contact">
+      <h1 className="contact__heading">Locate Us</h1>
+      {screen.state === 'Loading' && <LoadingView />}
+      {screen.state === 'no_network' && <NoNetworkView label="Back" onPress={() => void screen.leave()} />}
+      {screen.state === 'network' && (
+        <div className="contact__panels">
+          <Accordion title="Direct Contact">
+            <table className="contact__table contact__direct">
+              <thead>
+                <tr>
+                  <th scope="col">Phone</th>
+                  <th scope="col">Email</th>
+                </tr>
+              </thead>
+              <tbody>
+                <tr>
+                  <td>
+                    <div className="contact__toll-free">{screen.tollFreeNumber}</div>
+                    <a className="contact__action" href={screen.landlineHref}>
+                      {screen.landlineNumber}
+                    </a>
+                  </td>
+                  <td>
+                    <button type="button" className="contact__action" onClick={() => void screen.emailSupport()}>
+                      {screen.supportEmail}
+                    </button>
+                  </td>
+                </tr>
+              </tbody>
+            </table>
+          </Accordion>
+          {screen.groups.map((group, index) => (
+            <Accordion key={index} title={group.region}>
+              <table className="contact__table contact__branches">
+                <colgroup>
+                  <col className="contact__col-branch" />
+                  <col className="contact__col-phone" />
+                  <col className="contact__col-email" />
+                  <col className="contact__col-address" />
+                </colgroup>
                 <thead>
                   <tr>
+                    <th scope="col">Branch</th>
                     <th scope="col">Phone</th>
                     <th scope="col">Email</th>
+                    <th scope="col">Address</th>
                   </tr>
                 </thead>
                 <tbody>
-                  <tr>
-                    <td>
-                      <div className="contact__toll-free">{screen.tollFreeNumber}</div>
-                      <a className="contact__action" href={screen.landlineHref}>
-                        {screen.landlineNumber}
-                      </a>
-                    </td>
-                    <td>
-                      <button type="button" className="contact__action" onClick={() => void screen.emailSupport()}>
-                        {screen.supportEmail}
-                      </button>
-                    </td>
-                  </tr>
+                  {group.branches.map((branch, row) => (
+                    <tr key={row}>
+                      <td>{branch.Branch}</td>
+                      <td>{branch.Phone}</td>
+                      <td>{branch.Email}</td>
+                      <td>{branch.Address}</td>
+                    </tr>
+                  ))}
                 </tbody>
               </table>
             </Accordion>
-            {screen.groups.map((group, index) => (
-              <Accordion key={index} title={group.region}>
-                <table className="contact__table contact__branches">
-                  <colgroup>
-                    <col className="contact__col-branch" />
-                    <col className="contact__col-phone" />
-                    <col className="contact__col-email" />
-                    <col className="contact__col-address" />
-                  </colgroup>
-                  <thead>
-                    <tr>
-                      <th scope="col">Branch</th>
-                      <th scope="col">Phone</th>
-                      <th scope="col">Email</th>
-                      <th scope="col">Address</th>
-                    </tr>
-                  </thead>
-                  <tbody>
-                    {group.branches.map((branch, row) => (
-                      <tr key={row}>
-                        <td>{branch.Branch}</td>
-                        <td>{branch.Phone}</td>
-                        <td>{branch.Email}</td>
-                        <td>{branch.Address}</td>
-                      </tr>
-                    ))}
-                  </tbody>
-                </table>
-              </Accordion>
-            ))}
-          </div>
-        )}
-      </ElasticContent>
-    </>
+          ))}
+        </div>
+      )}
+    </ClientFrame>
   );
 }

@@ -1,9 +1,5 @@
-import { Screen } from '../../app/Screen';
-import { requireSession } from '../../services/requests';
+import { ClientScreen, type ContentState } from '../../app/ClientScreen';
 import { isSuccess, listMember } from '../../services/ServiceClient';
-import type { ClientSession } from '../../services/sessions';
-
-export type ViewState = 'Loading' | 'network' | 'no_network';
 
 export interface FaqEntry {
   question: string;
@@ -14,17 +10,13 @@ export interface FaqEntry {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The administrator's frequently asked questions, for anyone (public mode) or a signed-in client. */
-export class FaqPage extends Screen {
-  state: ViewState = 'Loading';
-  session: ClientSession | null = null;
+export class FaqPage extends ClientScreen {
+  state: ContentState = 'Loading';
   private faqs: unknown[] = [];
 
-  async created() {
-    if (!this.publicMode) {
-      this.session = await requireSession(this.ctx.store, this.ctx.nav);
-      if (!this.session) return;
-      this.changed();
-    }
+  protected readonly hasPublicMode = true;
+
+  protected async opened() {
     await this.load();
   }
 

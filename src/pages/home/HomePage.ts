@@ -1,20 +1,18 @@
-import { Screen } from '../../app/Screen';
-import { requireSession } from '../../services/requests';
+import { ClientScreen } from '../../app/ClientScreen';
 import { isSuccess, listMember } from '../../services/ServiceClient';
-import { clientBalance, clientName, clientPin, type ClientSession } from '../../services/sessions';
+import { clientBalance, clientName, clientPin } from '../../services/sessions';
 
 /** The signed-in client's dashboard: greeting, PIN, balance and the contributions. */
-export class HomePage extends Screen {
-  session: ClientSession | null = null;
+export class HomePage extends ClientScreen {
   rows: unknown[] = [];
 
-  async created() {
+  override async created() {
     this.ctx.menu.enable(true);
-    const session = await requireSession(this.ctx.store, this.ctx.nav);
-    if (!session) return;
-    this.session = session;
-    this.changed();
-    await this.loadTransactions();
+    await super.created();
+  }
+
+  protected opened() {
+    return this.loadTransactions();
   }
 
   get welcome(): string {

@@ -1,10 +1,6 @@
-import { Screen } from '../../app/Screen';
+import { ClientScreen, type ContentState } from '../../app/ClientScreen';
 import { mediumDate } from '../../format/dates';
-import { requireSession } from '../../services/requests';
 import { isSuccess, listMember } from '../../services/ServiceClient';
-import type { ClientSession } from '../../services/sessions';
-
-export type ViewState = 'Loading' | 'network' | 'no_network';
 
 export interface AnnouncementRow {
   message: string;
@@ -14,17 +10,13 @@ export interface AnnouncementRow {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The administrator's announcements, for anyone (public mode) or a signed-in client. */
-export class NotificationPage extends Screen {
-  state: ViewState = 'Loading';
-  session: ClientSession | null = null;
+export class NotificationPage extends ClientScreen {
+  state: ContentState = 'Loading';
   private announcements: unknown[] = [];
 
-  async created() {
-    if (!this.publicMode) {
-      this.session = await requireSession(this.ctx.store, this.ctx.nav);
-      if (!this.session) return;
-      this.changed();
-    }
+  protected readonly hasPublicMode = true;
+
+  protected async opened() {
     await this.load();
   }
 

@@ -1,8 +1,6 @@
 import { IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import type { ScreenViewProps } from '../../app/page';
-import { ClientBand } from '../../components/ClientBand';
-import { ElasticContent } from '../../components/ElasticContent';
-import { PageHeader } from '../../components/PageHeader';
+import { ClientFrame } from '../../components/ClientFrame';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
 import type { NotificationPage } from './NotificationPage';
@@ -11,32 +9,24 @@ import './NotificationPageView.css';
 export function NotificationPageView({ screen }: ScreenViewProps<NotificationPage>) {
   useScreen(screen);
   return (
-    <>
-      <PageHeader
-        lead={screen.publicMode ? 'back' : 'menu'}
-        onMenu={() => screen.openMenu()}
-        onBack={() => void screen.back()}
-      />
-      <ElasticContent className="notification">
-        <ClientBand session={screen.session} />
-        <h1 className="notification__heading">Notifications</h1>
-        {screen.state === 'Loading' && <LoadingView />}
-        {screen.state === 'no_network' && <NoNetworkView label="Refresh" onPress={() => void screen.refresh()} />}
-        {screen.state === 'network' && screen.rows.length > 0 && (
-          <IonList className="notification__list" lines="full">
-            {screen.rows.map((row, index) => (
-              <IonItem key={index} className="notification__row">
-                <IonLabel className="ion-text-wrap">
-                  <strong>{row.message}</strong>
-                </IonLabel>
-                <IonNote slot="end" className="notification__date">
-                  {row.date}
-                </IonNote>
-              </IonItem>
-            ))}
-          </IonList>
-        )}
-      </ElasticContent>
-    </>
+    <ClientFrame screen={screen} className="notification">
+      <h1 className="notification__heading">Notifications</h1>
+      {screen.state === 'Loading' && <LoadingView />}
+      {screen.state === 'no_network' && <NoNetworkView label="Refresh" onPress={() => void screen.refresh()} />}
+      {screen.state === 'network' && screen.rows.length > 0 && (
+        <IonList className="notification__list" lines="full">
+          {screen.rows.map((row, index) => (
+            <IonItem key={index} className="notification__row">
+              <IonLabel className="ion-text-wrap">
+                <strong>{row.message}</strong>
+              </IonLabel>
+              <IonNote slot="end" className="notification__date">
+                {row.date}
+              </IonNote>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </ClientFrame>
   );
 }

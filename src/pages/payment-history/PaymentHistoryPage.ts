@@ -1,14 +1,13 @@
-import { Screen } from '../../app/Screen';
+import { ClientScreen } from '../../app/ClientScreen';
 import { parseIsoDate, slashDate } from '../../format/dates';
-import { connectFailureAlert, requireSession, withWaitIndicator } from '../../services/requests';
+import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
 import { isSuccess, listMember, responseMessage } from '../../services/ServiceClient';
-import { clientPin, type ClientSession } from '../../services/sessions';
+import { clientPin } from '../../services/sessions';
 
 const HISTORY = 'api/MobileApp/TransactionHistory';
 
 /** The client's statement: the recent transactions, then any range the client asks for. */
-export class PaymentHistoryPage extends Screen {
-  session: ClientSession | null = null;
+export class PaymentHistoryPage extends ClientScreen {
   rows: unknown[] = [];
   /** The picked dates as `YYYY-MM-DD` calendar dates. */
   from: string | null = null;
@@ -16,14 +15,14 @@ export class PaymentHistoryPage extends Screen {
   busy = false;
   private rangeShown = false;
 
-  async created() {
+  override async created() {
     this.ctx.menu.enable(true);
-    const session = await requireSession(this.ctx.store, this.ctx.nav);
-    if (!session) return;
-    this.session = session;
-    this.changed();
+    await super.created();
+  }
+
+  protected async opened() {
     // The first load is the dashboard's: quiet, with the standard limit.
-    const outcome = await this.ctx.service.get(HISTORY, [['pin', clientPin(session)]]);
+    const outcome = await this.ctx.service.get(HISTORY, [['pin', clientPin(this.session)]]);
     // A range answer that came first is what the client asked for: a late first load must not replace it.
     if (!outcome.ok || !isSuccess(outcome.body) || this.rangeShown) return;
     this.rows = listMember(outcome.body, 'history');

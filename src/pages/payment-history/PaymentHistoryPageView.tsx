@@ -1,9 +1,7 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import type { ScreenViewProps } from '../../app/page';
-import { ClientBand } from '../../components/ClientBand';
+import { ClientFrame } from '../../components/ClientFrame';
 import { DateField } from '../../components/DateField';
-import { ElasticContent } from '../../components/ElasticContent';
-import { PageHeader } from '../../components/PageHeader';
 import { EmptyState } from '../../components/StateViews';
 import { TransactionList } from '../../components/TransactionList';
 import { useScreen } from '../../components/useScreen';
@@ -13,27 +11,23 @@ import './PaymentHistoryPageView.css';
 export function PaymentHistoryPageView({ screen }: ScreenViewProps<PaymentHistoryPage>) {
   useScreen(screen);
   return (
-    <>
-      <PageHeader lead="menu" onMenu={() => screen.openMenu()} />
-      <ElasticContent className="statement">
-        <ClientBand session={screen.session} />
-        <div className="statement__range">
-          <div className="statement__dates">
-            <DateField label="From " placeholder="From" value={screen.from} onChange={(value) => screen.setFrom(value)} />
-            <DateField label="To " placeholder="To" value={screen.to} onChange={(value) => screen.setTo(value)} />
-          </div>
-          <IonButton expand="block" className="statement__search" onClick={() => void screen.searchByRange()}>
-            Search by Range
-          </IonButton>
+    <ClientFrame screen={screen} className="statement">
+      <div className="statement__range">
+        <div className="statement__dates">
+          <DateField label="From " placeholder="From" value={screen.from} onChange={(value) => screen.setFrom(value)} />
+          <DateField label="To " placeholder="To" value={screen.to} onChange={(value) => screen.setTo(value)} />
         </div>
-        {screen.rows.length > 0 && <TransactionList rows={screen.rows} />}
-        {screen.showSpinner && (
-          <div className="statement__busy" role="status" aria-label="Loading">
-            <IonSpinner name="crescent" aria-hidden="true" />
-          </div>
-        )}
-        {screen.showEmptyState && <EmptyState text="No Contribution Yet" />}
-      </ElasticContent>
-    </>
+        <IonButton expand="block" className="statement__search" onClick={() => void screen.searchByRange()}>
+          Search by Range
+        </IonButton>
+      </div>
+      {screen.rows.length > 0 && <TransactionList rows={screen.rows} />}
+      {screen.showSpinner && (
+        <div className="statement__busy" role="status" aria-label="Loading">
+          <IonSpinner name="crescent" aria-hidden="true" />
+        </div>
+      )}
+      {screen.showEmptyState && <EmptyState text="No Contribution Yet" />}
+    </ClientFrame>
   );
 }

@@ -3,11 +3,26 @@ import { PageHeader } from '../components/PageHeader';
 import { useScreen } from '../components/useScreen';
 import { page, type ScreenViewProps } from './page';
 import { Screen } from './Screen';
+import type { SideMenu } from './SideMenu';
+
+/** What a screen does to the side menu, for the screens that do something to it. */
+export interface MenuEffect {
+  created?: (menu: SideMenu) => void;
+  shown?: (menu: SideMenu) => void;
+}
 
 /** A registered screen that is still being built: a titled page with a way back. */
-export function placeholderPage(name: string) {
+export function placeholderPage(name: string, menuEffect: MenuEffect = {}) {
   class PlaceholderScreen extends Screen {
     readonly title = name.replace(/Page$/, '').replace(/([a-z])([A-Z0-9])/g, '$1 $2');
+
+    created() {
+      menuEffect.created?.(this.ctx.menu);
+    }
+
+    shown() {
+      menuEffect.shown?.(this.ctx.menu);
+    }
   }
   function PlaceholderView({ screen }: ScreenViewProps<PlaceholderScreen>) {
     useScreen(screen);

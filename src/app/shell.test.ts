@@ -133,3 +133,45 @@ describe('side menu', () => {
     expect(ctx.device.opened).toHaveLength(2);
   });
 });
+
+describe('menu availability by screen', () => {
+  it.each([
+    ['WelcomePage', false],
+    ['Welcome2Page', false],
+    ['LoginPage', false],
+    ['Login2Page', false],
+    ['Home2Page', false],
+    ['HomePage', true],
+    ['PaymentHistoryPage', true],
+    ['AnouncementPage', true],
+    ['LandingPage', 'as found'],
+    ['ForgotPage', 'as found'],
+  ] as const)('%s: the menu is then enabled: %s', async (name, expected) => {
+    vi.useRealTimers();
+    const { registry } = await import('./registry');
+    const screen = (await registry[name].load()).default.screen;
+    for (const before of [true, false]) {
+      const ctx = createTestContext({ screens: { [name]: screen }, store: { user: { Pin: 'PEN1' } } });
+      ctx.menu.enable(before);
+      await ctx.open(name);
+      expect(ctx.menu.enabled).toBe(expected === 'as found' ? before : expected);
+    }
+  });
+
+  it('Home2Page disables the menu again each time it is shown; Network2Page turns swiping off', async () => {
+    vi.useRealTimers();
+    const { registry } = await import('./registry');
+    const screens = {
+      Home2Page: (await registry.Home2Page.load()).default.screen,
+      Network2Page: (await registry.Network2Page.load()).default.screen,
+    };
+    const ctx = createTestContext({ screens });
+    await ctx.open('Home2Page');
+    await ctx.nav.push('LandingPage');
+    ctx.menu.enable(true);
+    await ctx.nav.pop();
+    expect(ctx.menu.enabled).toBe(false);
+    await ctx.open('Network2Page');
+    expect(ctx.menu.swipeEnabled).toBe(false);
+  });
+});

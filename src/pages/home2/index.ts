@@ -1,3 +1,3 @@
 import { placeholderPage } from '../../app/placeholder';
 
-export default placeholderPage('Home2Page');
+export default placeholderPage('Home2Page', { created: (menu) => menu.enable(false), shown: (menu) => menu.enable(false) });

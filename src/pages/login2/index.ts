@@ -1,3 +1,3 @@
 import { placeholderPage } from '../../app/placeholder';
 
-export default placeholderPage('Login2Page');
+export default placeholderPage('Login2Page', { created: (menu) => menu.enable(false) });

@@ -1,3 +1,3 @@
 import { placeholderPage } from '../../app/placeholder';
 
-export default placeholderPage('Network2Page');
+export default placeholderPage('Network2Page', { shown: (menu) => menu.swipe(false) });

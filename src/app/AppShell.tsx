@@ -3,6 +3,7 @@ import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type Compone
 import type { AppContext } from './context';
 import type { ScreenViewProps } from './page';
 import { registry } from './registry';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MAIN_CONTENT_ID } from './mainContent';
 
 // The menu is needed only once a screen enables it: the welcome hub never does.
@@ -41,7 +42,11 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
               aria-hidden={shown ? undefined : true}
               inert={shown ? undefined : true}
             >
-              {View && <View screen={entry.screen} />}
+              {View && (
+                <ScreenErrorBoundary onRestart={() => void ctx.nav.setRoot('WelcomePage')}>
+                  <View screen={entry.screen} />
+                </ScreenErrorBoundary>
+              )}
             </div>
           );
         })}

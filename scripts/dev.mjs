@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 const project = new URL('..', import.meta.url).pathname;
 const children = [
-  spawn(process.execPath, ['--import', 'tsx', 'watch', join(project, 'server', 'main.ts')], { cwd: project, stdio: 'inherit' }),
+  spawn(process.execPath, [join(project, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'watch', join(project, 'server', 'main.ts')], { cwd: project, stdio: 'inherit' }),
   spawn(process.execPath, [join(project, 'node_modules', 'vite', 'bin', 'vite.js'), '--host', '127.0.0.1'], {
     cwd: project,
     stdio: 'inherit',

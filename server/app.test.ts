@@ -121,6 +121,20 @@ describe('requests', () => {
     expect((await response.json()).ResponseCode).toBe(0);
   });
 
+  it('lets an app on another origin (a device build) call the API', async () => {
+    const server = await start();
+    const preflight = await server.app.inject({
+      method: 'OPTIONS',
+      url: '/api/MobileApp/UpdateNoficationSetting/1',
+      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'PUT' },
+    });
+    expect(preflight.statusCode).toBe(204);
+    expect(preflight.headers['access-control-allow-methods']).toContain('PUT');
+    expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type');
+    const answer = await server.app.inject({ url: '/api/MobileApp/GetStates', headers: { origin: 'capacitor://localhost' } });
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+  });
+
   it('answers an address it cannot decode with a 400 envelope', async () => {
     const server = await start();
     const answer = await server.app.inject('/api/MobileApp/%E0%A4%A');

@@ -90,6 +90,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return sendAppPage(reply, options.distDir);
     });
 
+    // An app built for a device runs on an origin of its own (capacitor://localhost and the like). The
+    // API carries no cookies or credentials, so any origin may call it.
+    app.addHook('onRequest', async (request, reply) => {
+      if (!request.url.startsWith('/api/')) return;
+      reply.header('Access-Control-Allow-Origin', '*');
+      if (request.method === 'OPTIONS') {
+        return reply
+          .code(204)
+          .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
+          .header('Access-Control-Allow-Headers', 'Content-Type')
+          .header('Access-Control-Max-Age', '86400')
+          .send();
+      }
+    });
+
     const deps: RouteDeps = { db, dataDir: options.dataDir, distDir: options.distDir };
     for (const area of routeAreas) await app.register(area, deps);
     await registerAppFiles(app, { distDir: options.distDir, dataDir: options.dataDir });

@@ -92,10 +92,16 @@ test.describe('client sign-in road', () => {
     await expect(statement.locator('.transaction').first().locator('.transaction__date')).toHaveText(/ MARCH 2019$/);
     for (const date of await statement.locator('.transaction__date').allTextContents()) expect(date).toMatch(/^\d{1,2} MARCH 2019$/);
 
+    // The store holds JSON texts under the keys as named.
+    const stored = () => page.evaluate(() => ({ user: localStorage.getItem('user'), usernames: localStorage.getItem('usernames') }));
+    expect(JSON.parse((await stored()).user ?? 'null')).toMatchObject({ Pin: adeyemi.pin, Surname: 'Adeyemi' });
+    expect((await stored()).usernames).toBe(JSON.stringify(adeyemi.pin));
+
     await statement.getByRole('button', { name: 'Open menu' }).click();
     await page.locator('ion-menu').getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/#\/landing$/);
     await expect(page.getByText('You have successfully logged out')).toBeVisible();
+    await expect.poll(stored).toEqual({ user: null, usernames: JSON.stringify(adeyemi.pin) });
 
     await topScreen(page).getByRole('button', { name: 'Clients' }).click();
     await expect(page).toHaveURL(/#\/login$/);

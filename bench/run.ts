@@ -101,11 +101,15 @@ async function walkScreens(page: import('@playwright/test').Page, session: impor
     await page.getByRole('button', { name: shown }).last().waitFor({ timeout: 5000 });
     console.log(`  tap "${tap}" to next screen ${String(Date.now() - begun).padStart(8)} ms`);
   }
+  const top = page.locator('.stack-page:not(.ion-page-hidden)');
   for (let round = 0; round < 10; round += 1) {
     await page.goBack();
+    await page.waitForURL(/#\/landing$/);
     await page.goBack();
-    await page.getByRole('button', { name: 'LOGIN:' }).last().click();
-    await page.getByRole('button', { name: 'Clients' }).last().click();
+    await page.waitForURL(/#\/welcome$/);
+    await top.getByRole('button', { name: 'LOGIN:' }).click();
+    await top.getByRole('button', { name: 'Clients' }).click();
+    await page.waitForURL(/#\/login$/);
   }
   await session.send('HeapProfiler.collectGarbage');
   const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };

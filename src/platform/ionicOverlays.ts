@@ -2,7 +2,7 @@ import { alertController, loadingController, toastController } from '@ionic/core
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import type { AlertOptions, Dialogs, ToastOptions, WaitHandle } from './ports';
+import type { AlertOptions, Dialogs, ToastOptions, WaitIndicator } from './ports';
 
 defineAlert();
 defineLoading();
@@ -27,7 +27,7 @@ export const ionicOverlays: Dialogs = {
     await alert.present();
   },
 
-  async wait(text = 'Please wait...'): Promise<WaitHandle> {
+  async wait(text = 'Please wait...'): Promise<WaitIndicator> {
     const loading = await loadingController.create({
       cssClass: 'corvina-wait',
       message: text,

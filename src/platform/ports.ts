@@ -13,7 +13,7 @@ export interface AlertOptions {
   backdropDismiss?: boolean;
 }
 
-export interface WaitHandle {
+export interface WaitIndicator {
   close(): Promise<void>;
 }
 
@@ -27,7 +27,7 @@ export interface Dialogs {
   /** Resolves once the alert is shown. */
   alert(options: AlertOptions): Promise<void>;
   /** A modal "Please wait..." indicator; resolves once it is up. */
-  wait(text?: string): Promise<WaitHandle>;
+  wait(text?: string): Promise<WaitIndicator>;
   toast(options: ToastOptions): Promise<void>;
 }
 

@@ -1,4 +1,4 @@
-import type { AlertOptions, Device, Dialogs, EmailDraft, ToastOptions, WaitHandle } from '../platform/ports';
+import type { AlertOptions, Device, Dialogs, EmailDraft, ToastOptions, WaitIndicator } from '../platform/ports';
 import type { Outcome, Query, RequestOptions, ServiceClient } from '../services/ServiceClient';
 
 export interface RecordedRequest {
@@ -86,7 +86,7 @@ export class RecordingDialogs implements Dialogs {
     this.events.push(`alert:${options.title}`);
   }
 
-  async wait(text = 'Please wait...'): Promise<WaitHandle> {
+  async wait(text = 'Please wait...'): Promise<WaitIndicator> {
     this.waitsOpen += 1;
     this.events.push(`wait:open:${text}`);
     let closed = false;

@@ -1,6 +1,6 @@
 import { ClientScreen } from '../../app/ClientScreen';
 import { readAmount } from '../../format/money';
-import { ANNUAL_RETURNS, estimatePension, EXPECT, EXPECT_MONTH, FV, RATE, shownAmount } from './pension';
+import { estimatePension, fixedValues, shownAmount } from './pension';
 
 export type CalculatorField = 'balance' | 'contribution' | 'years_left';
 
@@ -23,7 +23,7 @@ export class CalculatePage extends ClientScreen {
   balance = '';
   contribution = '';
   years_left = '';
-  readonly rate = String(RATE);
+  readonly rate = String(fixedValues.rate);
   showResult = false;
   results: ResultRow[] = [];
 
@@ -66,13 +66,13 @@ export class CalculatePage extends ClientScreen {
       { label: 'Periodic Tenor', value: `${months(yearsLeft)} Months` },
       { label: 'Balance At Retirement', value: `₦ ${shownAmount(estimate.lump)}` },
       { label: '', value: '' },
-      { label: 'Lump Sum Payment (Upon Retirement)', value: `₦${shownAmount(estimate.lumpPercent)}` },
+      { label: 'Lump Sum Payment (Upon Retirement)', value: `₦${shownAmount(estimate.lump_percent)}` },
       { label: 'Balance After Lump Sum Payment', value: `₦${shownAmount(estimate.remaining)}` },
-      { label: 'Expected Pension Payment Period (Years)', value: `${EXPECT} Years` },
-      { label: 'Expected Pension Payment Period (Months)', value: `${EXPECT_MONTH} Months` },
-      { label: 'Estimated Annual Return (i.e. After Retirement)', value: `${ANNUAL_RETURNS}%` },
-      { label: 'Future Value', value: String(FV) },
-      { label: 'Monthly Pension (Upon Retirement)', value: `₦${shownAmount(estimate.monthlyPension)}` },
+      { label: 'Expected Pension Payment Period (Years)', value: `${fixedValues.expect} Years` },
+      { label: 'Expected Pension Payment Period (Months)', value: `${fixedValues.expect_month} Months` },
+      { label: 'Estimated Annual Return (i.e. After Retirement)', value: `${fixedValues.annual_returns}%` },
+      { label: 'Future Value', value: String(fixedValues.fv) },
+      { label: 'Monthly Pension (Upon Retirement)', value: `₦${shownAmount(estimate.monthly_pension)}` },
     ];
     this.showResult = true;
     this.changed();

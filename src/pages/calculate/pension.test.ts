@@ -3,7 +3,7 @@ import { estimatePension, shownAmount } from './pension';
 
 const shown = (balance: number, contribution: number, yearsLeft: number) => {
   const estimate = estimatePension({ balance, contribution, yearsLeft });
-  return [estimate.lump, estimate.lumpPercent, estimate.remaining, estimate.monthlyPension].map(shownAmount);
+  return [estimate.lump, estimate.lump_percent, estimate.remaining, estimate.monthly_pension].map(shownAmount);
 };
 
 describe('pension estimate', () => {
@@ -21,7 +21,7 @@ describe('pension estimate', () => {
   it('rounds the balance at retirement to cents before the lump sum is taken', () => {
     const estimate = estimatePension({ balance: 1_000_000, contribution: 10_000, yearsLeft: 10 });
     expect(estimate.lump).toBe(4_049_100.59);
-    expect(estimate.lumpPercent).toBeCloseTo(1_012_275.1475, 6);
+    expect(estimate.lump_percent).toBeCloseTo(1_012_275.1475, 6);
     expect(estimate.remaining).toBeCloseTo(3_036_825.4425, 6);
   });
 

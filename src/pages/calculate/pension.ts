@@ -1,16 +1,21 @@
 import { wholeWithCommas } from '../../format/money';
 
-/** Yearly return, in per cent, while the contributor works. */
-export const RATE = 8;
-/** Yearly return, in per cent, after retirement. */
-export const ANNUAL_RETURNS = 8;
-/** Years over which the pension is paid. */
-export const EXPECT = 18;
-export const EXPECT_MONTH = 12 * EXPECT;
-/** Value left at the end of the pension period. */
-export const FV = 0;
+/** The fixed values of the estimate. */
+export const fixedValues = {
+  /** Yearly return, in per cent, while the contributor works. */
+  rate: 8,
+  /** Yearly return, in per cent, after retirement. */
+  annual_returns: 8,
+  /** Years over which the pension is paid. */
+  expect: 18,
+  /** The same period in months. */
+  expect_month: 12 * 18,
+  /** Value left at the end of the pension period. */
+  fv: 0,
+} as const;
+
 /** Part of the balance at retirement paid out at once, in per cent. */
-export const LUMP_SUM_SHARE = 25;
+const LUMP_SUM_SHARE = 25;
 
 export interface PensionInputs {
   balance: number;
@@ -22,10 +27,10 @@ export interface PensionEstimate {
   /** Balance at retirement. */
   lump: number;
   /** Lump-sum payment. */
-  lumpPercent: number;
+  lump_percent: number;
   /** Balance after the lump sum. */
   remaining: number;
-  monthlyPension: number;
+  monthly_pension: number;
 }
 
 /** Half away from zero, to two decimals. */
@@ -47,12 +52,12 @@ function payment(rate: number, periods: number, present: number, future: number)
 
 /** What the account will hold at retirement and the monthly pension it could pay. */
 export function estimatePension({ balance, contribution, yearsLeft }: PensionInputs): PensionEstimate {
-  const working = RATE / 100 / 12;
+  const working = fixedValues.rate / 100 / 12;
   const lump = -roundCents(futureValue(working, 12 * yearsLeft, contribution, balance));
-  const lumpPercent = (LUMP_SUM_SHARE * lump) / 100;
-  const remaining = lump - lumpPercent;
-  const monthlyPension = payment(ANNUAL_RETURNS / 100 / 12, EXPECT_MONTH, remaining, FV);
-  return { lump, lumpPercent, remaining, monthlyPension };
+  const lump_percent = (LUMP_SUM_SHARE * lump) / 100;
+  const remaining = lump - lump_percent;
+  const monthly_pension = payment(fixedValues.annual_returns / 100 / 12, fixedValues.expect_month, remaining, fixedValues.fv);
+  return { lump, lump_percent, remaining, monthly_pension };
 }
 
 /** An amount as shown: its whole part with grouped thousands; nothing for a value out of range. */

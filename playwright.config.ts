@@ -9,9 +9,12 @@ const port = Number(process.env.E2E_PORT ?? 8199);
 process.env.E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'corvina-e2e-'));
 
 const chromium = findChromium();
+// Outside CI a machine without Chromium skips the end-to-end tests (under CI=true findChromium fails instead).
+if (!chromium) console.warn('Chromium not found on PATH or in CHROMIUM_PATH: the end-to-end tests are skipped.');
 
 export default defineConfig({
   testDir: 'e2e',
+  testIgnore: chromium ? [] : ['**/*'],
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -25,11 +28,11 @@ export default defineConfig({
     launchOptions: { executablePath: chromium, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'] },
     trace: 'retain-on-failure',
   },
-  webServer: {
+  webServer: chromium ? {
     command: 'node --import tsx server/main.ts',
     url: `http://127.0.0.1:${port}/settings.json`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: { HOST: '127.0.0.1', PORT: String(port), DATA_DIR: process.env.E2E_DATA_DIR, DIST_DIR: 'dist' },
-  },
+  } : undefined,
 });

@@ -79,4 +79,14 @@ test.describe('welcome hub and landing', () => {
     await expect(page.locator('.stack-page')).toHaveCount(1);
     await expect(topScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
   });
+
+  test('the band at the top scrolls away at half the speed of the content', async ({ page }) => {
+    await openApp(page);
+    await topScreen(page).getByRole('button', { name: 'FAQ', exact: true }).click();
+    await expect(topScreen(page).getByRole('heading', { name: 'FAQ' })).toBeVisible();
+    const content = topScreen(page).locator('ion-content.elastic-header');
+    await content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTo(0, 100));
+    const band = topScreen(page).locator('.client-band');
+    await expect.poll(() => band.evaluate((element) => element.style.transform)).toBe('translate3d(0px, 50px, 0px) scale(1)');
+  });
 });

@@ -89,4 +89,21 @@ test.describe('welcome hub and landing', () => {
     const band = topScreen(page).locator('.client-band');
     await expect.poll(() => band.evaluate((element) => element.style.transform)).toBe('translate3d(0px, 50px, 0px) scale(1)');
   });
+
+  test('a screen that cannot be fetched is told as a connection failure', async ({ page }) => {
+    await openApp(page);
+    await page.route(/\/assets\/faq-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await topScreen(page).getByRole('button', { name: 'FAQ', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Unable to connect!');
+    await expect(alert).toContainText('Please check your internet connection and try again.');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/#\/welcome$/);
+  });
+
+  test('starts with its own settings when settings.json does not come', async ({ page }) => {
+    await page.route('**/settings.json', () => {});
+    await page.goto('/');
+    await expect(topScreen(page).getByRole('button', { name: 'LOGIN:' })).toBeVisible({ timeout: 10_000 });
+  });
 });

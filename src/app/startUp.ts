@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalStore } from '../services/LocalStore';
+import { connectFailureAlert } from '../services/requests';
 import { HttpServiceClient } from '../services/ServiceClient';
 import { readSettings, type Settings } from '../services/settings';
 import { preferencesBackend } from '../platform/preferences';
@@ -9,22 +10,37 @@ import { webDevice } from '../platform/webDevice';
 import { BackButton } from './backButton';
 import type { AppContext } from './context';
 import { Navigator, type NavParams } from './Navigator';
-import { registry, screenForSegment } from './registry';
+import { registry, screenForSegment, type ScreenName } from './registry';
 import { SideMenu } from './SideMenu';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
-export async function loadSettings(): Promise<Settings> {
+export async function loadSettings(limitMs = 5000): Promise<Settings> {
+  // The app must start even when the file does not come: the defaults serve then.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limitMs);
   try {
-    const response = await fetch('settings.json', { cache: 'no-cache' });
+    const response = await fetch('settings.json', { cache: 'no-cache', signal: abort.signal });
     return readSettings(response.ok ? await response.json() : {}, window.location.origin);
   } catch {
     return readSettings({}, window.location.origin);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A screen's chunk; one that cannot be fetched (offline) is told as a connection failure. */
+async function loadScreen(name: ScreenName, ctx: AppContext) {
+  try {
+    return (await registry[name].load()).default;
+  } catch (error) {
+    void connectFailureAlert(ctx.dialogs);
+    throw error;
   }
 }
 
 export function createAppContext(settings: Settings, device: Device): AppContext {
   const nav = new Navigator(async (name, params) => {
-    const module = (await registry[name].load()).default;
+    const module = await loadScreen(name, ctx);
     return { screen: new module.screen(ctx, params), view: module.view };
   });
   const ctx: AppContext = {
@@ -41,7 +57,7 @@ export function createAppContext(settings: Settings, device: Device): AppContext
 }
 
 /** The screen the address names (`#/faq?show=true`), or the welcome hub. */
-export function rootFromHash(hash: string): { name: keyof typeof registry; params: NavParams } {
+export function rootFromHash(hash: string): { name: ScreenName; params: NavParams } {
   const [segment, query = ''] = hash.replace(/^#\/?/, '').split('?');
   const name = screenForSegment(decodeURIComponent(segment));
   if (!name) return { name: 'WelcomePage', params: {} };

@@ -1,4 +1,5 @@
 import { requireSession } from '../services/requests';
+import { isSuccess, listMember } from '../services/ServiceClient';
 import type { ClientSession } from '../services/sessions';
 import type { NavParams } from './Navigator';
 import { Screen } from './Screen';
@@ -31,4 +32,28 @@ export abstract class ClientScreen<P extends NavParams = NavParams> extends Scre
 
   /** What the screen loads once the session check has passed. */
   protected abstract opened(): void | Promise<void>;
+}
+
+/** A client screen whose content is a list from the service, shown once it has come. */
+export abstract class ListScreen<P extends NavParams = NavParams> extends ClientScreen<P> {
+  state: ContentState = 'Loading';
+
+  /**
+   * Asks for the list (no query, the standard limit). A success shows the content; any
+   * other answer, a failure or the time limit shows the no-network view. The view stays
+   * as it is until the answer is in.
+   */
+  protected async loadList(path: string, member: string): Promise<void> {
+    const outcome = await this.ctx.service.get(path, []);
+    if (outcome.ok && isSuccess(outcome.body)) {
+      this.received(listMember<unknown>(outcome.body, member));
+      this.state = 'network';
+    } else {
+      this.state = 'no_network';
+    }
+    this.changed();
+  }
+
+  /** Takes the list that came. */
+  protected abstract received(list: unknown[]): void;
 }

@@ -1,23 +1,18 @@
-import { ClientScreen, type ContentState } from '../../app/ClientScreen';
-import { isSuccess, listMember } from '../../services/ServiceClient';
+import { ListScreen } from '../../app/ClientScreen';
 import { groupByRegion, type RegionGroup } from './regions';
 
 /** The administrator's direct contacts and its branches by region ("Locate Us"). */
-export class ContactUsPage extends ClientScreen {
-  state: ContentState = 'Loading';
+export class ContactUsPage extends ListScreen {
   groups: RegionGroup[] = [];
 
   protected readonly hasPublicMode = true;
 
-  protected async opened() {
-    const outcome = await this.ctx.service.get('api/MobileApp/Contact', []);
-    if (outcome.ok && isSuccess(outcome.body)) {
-      this.groups = groupByRegion(listMember<unknown>(outcome.body, 'contact'));
-      this.state = 'network';
-    } else {
-      this.state = 'no_network';
-    }
-    this.changed();
+  protected opened() {
+    return this.loadList('api/MobileApp/Contact', 'contact');
+  }
+
+  protected received(list: unknown[]) {
+    this.groups = groupByRegion(list);
   }
 
   get supportEmail(): string {

@@ -1,5 +1,4 @@
-import { ClientScreen, type ContentState } from '../../app/ClientScreen';
-import { isSuccess, listMember } from '../../services/ServiceClient';
+import { ListScreen } from '../../app/ClientScreen';
 
 export interface FaqEntry {
   question: string;
@@ -10,8 +9,7 @@ export interface FaqEntry {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The administrator's frequently asked questions, for anyone (public mode) or a signed-in client. */
-export class FaqPage extends ClientScreen {
-  state: ContentState = 'Loading';
+export class FaqPage extends ListScreen {
   private faqs: unknown[] = [];
 
   protected readonly hasPublicMode = true;
@@ -33,14 +31,11 @@ export class FaqPage extends ClientScreen {
     return this.load();
   }
 
-  private async load() {
-    const outcome = await this.ctx.service.get('api/MobileApp/faq', []);
-    if (outcome.ok && isSuccess(outcome.body)) {
-      this.faqs = listMember<unknown>(outcome.body, 'faqs');
-      this.state = 'network';
-    } else {
-      this.state = 'no_network';
-    }
-    this.changed();
+  protected received(list: unknown[]) {
+    this.faqs = list;
+  }
+
+  private load() {
+    return this.loadList('api/MobileApp/faq', 'faqs');
   }
 }

@@ -1,6 +1,5 @@
-import { ClientScreen, type ContentState } from '../../app/ClientScreen';
+import { ListScreen } from '../../app/ClientScreen';
 import { mediumDate } from '../../format/dates';
-import { isSuccess, listMember } from '../../services/ServiceClient';
 
 export interface AnnouncementRow {
   message: string;
@@ -10,8 +9,7 @@ export interface AnnouncementRow {
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The administrator's announcements, for anyone (public mode) or a signed-in client. */
-export class NotificationPage extends ClientScreen {
-  state: ContentState = 'Loading';
+export class NotificationPage extends ListScreen {
   private announcements: unknown[] = [];
 
   protected readonly hasPublicMode = true;
@@ -33,14 +31,11 @@ export class NotificationPage extends ClientScreen {
     return this.load();
   }
 
-  private async load() {
-    const outcome = await this.ctx.service.get('api/MobileAPp/Notifications', []);
-    if (outcome.ok && isSuccess(outcome.body)) {
-      this.announcements = listMember<unknown>(outcome.body, 'announcements');
-      this.state = 'network';
-    } else {
-      this.state = 'no_network';
-    }
-    this.changed();
+  protected received(list: unknown[]) {
+    this.announcements = list;
+  }
+
+  private load() {
+    return this.loadList('api/MobileAPp/Notifications', 'announcements');
   }
 }

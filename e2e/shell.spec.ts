@@ -106,4 +106,21 @@ test.describe('welcome hub and landing', () => {
     await page.goto('/');
     await expect(topScreen(page).getByRole('button', { name: 'LOGIN:' })).toBeVisible({ timeout: 10_000 });
   });
+
+  test('the staff welcome and the sign-up sample, reached by their addresses', async ({ page }) => {
+    await openApp(page, 'welcome2');
+    await expect(topScreen(page).getByRole('img', { name: 'Corvina' })).toBeVisible();
+    await expectAccessible(page);
+    await topScreen(page).getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/#\/login2$/);
+
+    await openApp(page, 'signup');
+    await expect(topScreen(page).getByText('Sign up').first()).toBeVisible();
+    await expectAccessible(page);
+    await topScreen(page).getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/#\/signup$/);
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/#\/welcome$/);
+    await expect(page.locator('.stack-page')).toHaveCount(2);
+  });
 });

@@ -38,15 +38,22 @@ export abstract class ClientScreen<P extends NavParams = NavParams> extends Scre
 export abstract class ListScreen<P extends NavParams = NavParams> extends ClientScreen<P> {
   state: ContentState = 'Loading';
 
+  /** Where the list comes from: the endpoint (no query) and the reply's member. */
+  protected abstract readonly source: { path: string; member: string };
+
+  protected opened() {
+    return this.reload();
+  }
+
   /**
-   * Asks for the list (no query, the standard limit). A success shows the content; any
-   * other answer, a failure or the time limit shows the no-network view. The view stays
-   * as it is until the answer is in.
+   * Asks for the list with the standard limit. A success shows the content; any other
+   * answer, a failure or the time limit shows the no-network view. The view stays as it
+   * is until the answer is in.
    */
-  protected async loadList(path: string, member: string): Promise<void> {
-    const outcome = await this.ctx.service.get(path, []);
+  protected async reload(): Promise<void> {
+    const outcome = await this.ctx.service.get(this.source.path, []);
     if (outcome.ok && isSuccess(outcome.body)) {
-      this.received(listMember<unknown>(outcome.body, member));
+      this.received(listMember<unknown>(outcome.body, this.source.member));
       this.state = 'network';
     } else {
       this.state = 'no_network';

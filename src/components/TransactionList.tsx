@@ -1,6 +1,7 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { longDateCaps } from '../format/dates';
 import { naira } from '../format/money';
+import { replyRecord, replyText } from '../services/ServiceClient';
 import './TransactionList.css';
 
 /** One row of the transaction-history answer, members as the service sends them. */
@@ -13,24 +14,16 @@ export interface TransactionRow {
   [member: string]: unknown;
 }
 
-function record(row: unknown): TransactionRow {
-  return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as TransactionRow) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** Contributions in the order the service gives them; a row looks tappable but does nothing. */
 export function TransactionList({ rows }: { rows: readonly unknown[] }) {
   return (
     <IonList className="transactions" lines="full">
       {rows.map((row, index) => {
-        const { Description, RSA, VC, NetContribution, ValueDate } = record(row);
+        const { Description, RSA, VC, NetContribution, ValueDate } = replyRecord(row) as TransactionRow;
         return (
           <IonItem key={index} button detail={false} className="transaction">
             <IonLabel className="transaction__what">
-              <div className="transaction__description">{text(Description)}</div>
+              <div className="transaction__description">{replyText(Description)}</div>
               <div className="transaction__date">{longDateCaps(ValueDate)}</div>
             </IonLabel>
             <div slot="end" className="transaction__amounts">

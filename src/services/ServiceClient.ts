@@ -123,3 +123,13 @@ export function listMember<T = Record<string, unknown>>(reply: unknown, member: 
   const value = (reply as Record<string, unknown>)[member];
   return Array.isArray(value) ? (value as T[]) : [];
 }
+
+/** A reply (or a row of one) as a record of members; anything else reads as an empty record. */
+export function replyRecord(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** A text member as shown: texts and numbers as they are, anything else as nothing. */
+export function replyText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,6 +1,7 @@
 import { ClientScreen, type ContentState } from '../../app/ClientScreen';
 import { slashDate, utcCalendarDate } from '../../format/dates';
 import { standardRequest } from '../../services/requests';
+import { replyRecord } from '../../services/ServiceClient';
 
 export type SwitchField = 'EventNofication' | 'TransactionSMS' | 'NewsLetters' | 'QuaterlyEStatement';
 
@@ -79,7 +80,7 @@ export class AnouncementPage extends ClientScreen {
       return;
     }
     // Whatever the code, the switches show what the answer holds; anything but true is off.
-    const answer = typeof outcome.body === 'object' && outcome.body !== null ? (outcome.body as Record<string, unknown>) : {};
+    const answer = replyRecord(outcome.body);
     this.id = answer.ID;
     this.switches = {
       EventNofication: answer.EventNofication === true,

@@ -6,10 +6,7 @@ export class ContactUsPage extends ListScreen {
   groups: RegionGroup[] = [];
 
   protected readonly hasPublicMode = true;
-
-  protected opened() {
-    return this.loadList('api/MobileApp/Contact', 'contact');
-  }
+  protected readonly source = { path: 'api/MobileApp/Contact', member: 'contact' };
 
   protected received(list: unknown[]) {
     this.groups = groupByRegion(list);

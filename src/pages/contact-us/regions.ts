@@ -1,3 +1,5 @@
+import { replyRecord, replyText } from '../../services/ServiceClient';
+
 export interface Branch {
   Region: string;
   Branch: string;
@@ -11,16 +13,14 @@ export interface RegionGroup {
   branches: Branch[];
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function asBranch(entry: unknown): Branch {
-  const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
+  const record = replyRecord(entry);
   return {
-    Region: text(record.Region),
-    Branch: text(record.Branch),
-    Phone: text(record.Phone),
-    Email: text(record.Email),
-    Address: text(record.Address),
+    Region: replyText(record.Region),
+    Branch: replyText(record.Branch),
+    Phone: replyText(record.Phone),
+    Email: replyText(record.Email),
+    Address: replyText(record.Address),
   };
 }
 

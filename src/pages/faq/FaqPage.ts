@@ -1,4 +1,5 @@
 import { ListScreen } from '../../app/ClientScreen';
+import { replyRecord, replyText } from '../../services/ServiceClient';
 
 export interface FaqEntry {
   question: string;
@@ -6,36 +7,27 @@ export interface FaqEntry {
   answer: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The administrator's frequently asked questions, for anyone (public mode) or a signed-in client. */
 export class FaqPage extends ListScreen {
   private faqs: unknown[] = [];
 
   protected readonly hasPublicMode = true;
-
-  protected async opened() {
-    await this.load();
-  }
+  protected readonly source = { path: 'api/MobileApp/faq', member: 'faqs' };
 
   /** One entry per question, in the order received. */
   get entries(): FaqEntry[] {
     return this.faqs.map((entry) => {
-      const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-      return { question: text(record.Question), answer: record.Answer };
+      const record = replyRecord(entry);
+      return { question: replyText(record.Question), answer: record.Answer };
     });
   }
 
   /** Asks again; the no-network view stays until the answer is in. */
   retry() {
-    return this.load();
+    return this.reload();
   }
 
   protected received(list: unknown[]) {
     this.faqs = list;
-  }
-
-  private load() {
-    return this.loadList('api/MobileApp/faq', 'faqs');
   }
 }

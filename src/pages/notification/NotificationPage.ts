@@ -1,4 +1,5 @@
 import { ListScreen } from '../../app/ClientScreen';
+import { replyRecord, replyText } from '../../services/ServiceClient';
 import { mediumDate } from '../../format/dates';
 
 export interface AnnouncementRow {
@@ -6,36 +7,27 @@ export interface AnnouncementRow {
   date: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The administrator's announcements, for anyone (public mode) or a signed-in client. */
 export class NotificationPage extends ListScreen {
   private announcements: unknown[] = [];
 
   protected readonly hasPublicMode = true;
-
-  protected async opened() {
-    await this.load();
-  }
+  protected readonly source = { path: 'api/MobileAPp/Notifications', member: 'announcements' };
 
   /** One row per announcement, in the order received. */
   get rows(): AnnouncementRow[] {
     return this.announcements.map((entry) => {
-      const record = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
-      return { message: text(record.Message), date: mediumDate(record.DateCreated) };
+      const record = replyRecord(entry);
+      return { message: replyText(record.Message), date: mediumDate(record.DateCreated) };
     });
   }
 
   /** Asks again; the no-network view stays until the answer is in. */
   refresh() {
-    return this.load();
+    return this.reload();
   }
 
   protected received(list: unknown[]) {
     this.announcements = list;
-  }
-
-  private load() {
-    return this.loadList('api/MobileAPp/Notifications', 'announcements');
   }
 }

@@ -33,6 +33,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/settings.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOST: '127.0.0.1', PORT: String(port), DATA_DIR: process.env.E2E_DATA_DIR, DIST_DIR: 'dist' },
+    env: { HOST: '127.0.0.1', PORT: String(port), DATA_DIR: process.env.E2E_DATA_DIR, DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist' },
   } : undefined,
 });

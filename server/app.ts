@@ -8,6 +8,11 @@ import type { RouteDeps } from './http';
 import { clientRoutes } from './routes/client';
 import { publicRoutes } from './routes/public';
 import { siteRoutes } from './routes/site';
+import { staffRoutes } from './routes/staff';
+import { registrationRoutes } from './routes/registrations';
+import { recaptureRoutes } from './routes/recapture';
+import { selfServiceRoutes } from './routes/selfService';
+import { interestRoutes } from './routes/interest';
 
 /** Where request logs go: `true` for standard output, or a stream (tests read it). */
 export type LoggerChoice = boolean | { stream: { write(line: string): void }; level?: string };
@@ -20,7 +25,16 @@ export interface ServerOptions {
 }
 
 /** Route areas, each a plugin given the database and folders. */
-const routeAreas: FastifyPluginAsync<RouteDeps>[] = [clientRoutes, publicRoutes, siteRoutes];
+const routeAreas: FastifyPluginAsync<RouteDeps>[] = [
+  clientRoutes,
+  selfServiceRoutes,
+  publicRoutes,
+  interestRoutes,
+  staffRoutes,
+  registrationRoutes,
+  recaptureRoutes,
+  siteRoutes,
+];
 
 function loggerOptions(choice: LoggerChoice | undefined) {
   if (!choice) return false;

@@ -21,6 +21,9 @@ export interface MadeScreen {
 
 export type ScreenFactory = (name: ScreenName, params: NavParams) => Promise<MadeScreen>;
 
+/** Starts fetching a screen's code without creating it; failures are ignored. */
+export type ScreenPrefetcher = (name: ScreenName) => void;
+
 type Listener = () => void;
 
 /** The one navigation stack. Operations run one after another, in the order asked. */
@@ -30,7 +33,15 @@ export class Navigator {
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly factory: ScreenFactory) {}
+  constructor(
+    private readonly factory: ScreenFactory,
+    private readonly prefetcher: ScreenPrefetcher = () => {},
+  ) {}
+
+  /** Fetches a screen's code ahead of a push that is likely to follow (while a request is in flight). */
+  prefetch(name: ScreenName): void {
+    this.prefetcher(name);
+  }
 
   get stack(): readonly StackEntry[] {
     return this.entries;

@@ -42,7 +42,7 @@ export function createAppContext(settings: Settings, device: Device): AppContext
   const nav = new Navigator(async (name, params) => {
     const module = await loadScreen(name, ctx);
     return { screen: new module.screen(ctx, params), view: module.view };
-  });
+  }, (name) => void registry[name].load().catch(() => undefined));
   const ctx: AppContext = {
     service: new HttpServiceClient(settings.serviceOrigin),
     store: new LocalStore(preferencesBackend),

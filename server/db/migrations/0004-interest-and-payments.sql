@@ -1,0 +1,2 @@
+-- Expressions of interest, administrators, and micro-pension payment attempts.
+SELECT 1;

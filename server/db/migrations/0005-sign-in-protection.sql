@@ -1,0 +1,2 @@
+-- Sign-in failures, lockouts and one-time passwords with their expiry.
+SELECT 1;

@@ -327,4 +327,32 @@ test.describe('signed in', () => {
     await expect(topScreen(page).getByLabel('Years Left')).toHaveValue('0');
     await expectAccessible(page);
   });
+
+});
+
+test.describe('the calculator in public mode', () => {
+  test('the public calculator takes amounts as typed, explains bad ones and draws the projection', async ({ page }) => {
+    await openApp(page, 'calculate?show=true');
+    const screen = topScreen(page);
+    const calculate = screen.getByRole('button', { name: 'Calculate Pension' });
+    await screen.getByLabel('Calculate Balance').fill('1,000,000');
+    await screen.getByLabel('Monthly Contribution').fill('-5');
+    await screen.getByLabel('Years Left').fill('10');
+    await expect(screen.getByText('The amount cannot be negative.')).toBeVisible();
+    await expect(calculate).toBeDisabled();
+    await expectAccessible(page);
+
+    await screen.getByLabel('Monthly Contribution').fill('10000.00');
+    await expect(screen.getByText('The amount cannot be negative.')).toBeHidden();
+    await calculate.click();
+    const row = (label: string) => screen.getByRole('row', { name: label, exact: false }).locator('td');
+    await expect(row('Balance At Retirement')).toHaveText('₦ 4,049,100');
+    await expect(row('Monthly Pension (Upon Retirement)')).toHaveText('₦26,571');
+    const projection = screen.getByRole('figure', { name: 'Projected balance at the end of each year' });
+    await expect(projection.locator('canvas')).toBeVisible();
+    const years = projection.getByRole('table');
+    await expect(years.getByRole('row')).toHaveCount(12);
+    await expect(years.getByRole('row').last()).toHaveText('10 years₦4,049,100');
+    await expectAccessible(page);
+  });
 });

@@ -24,7 +24,8 @@ export function readAmount(value: unknown): number | null {
 
 /** The whole part, rounded down, with commas between groups of three digits. */
 export function wholeWithCommas(value: number): string {
-  const whole = Math.floor(value);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return whole < 0 ? `-${digits}` : digits;
+  // Through BigInt, so that large amounts are written in digits, never in exponent notation.
+  const whole = BigInt(Math.floor(value));
+  const digits = (whole < 0n ? -whole : whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return whole < 0n ? `-${digits}` : digits;
 }

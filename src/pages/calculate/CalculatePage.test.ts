@@ -103,4 +103,51 @@ describe('pension calculator', () => {
       value(screen, 'Monthly Pension (Upon Retirement)'),
     ]).toEqual(['0 Months', '₦ 500,000', '₦125,000', '₦375,000', '₦3,281']);
   });
+
+  it('takes amounts as people type them and gives the worked example', async () => {
+    const { screen } = await openCalculator({ show: true });
+    screen.set('balance', '1,000,000');
+    screen.set('contribution', '10000.00');
+    screen.set('years_left', '10');
+    screen.calculate();
+    expect(value(screen, 'Current RSA Balance')).toBe('₦1,000,000');
+    expect(value(screen, 'Balance At Retirement')).toBe('₦ 4,049,100');
+    expect(value(screen, 'Monthly Pension (Upon Retirement)')).toBe('₦26,571');
+  });
+
+  it('a negative or absurd value gets a message under its field and no result', async () => {
+    const { screen } = await openCalculator({ show: true });
+    screen.set('balance', '1000000');
+    screen.set('contribution', '-5');
+    screen.set('years_left', '500');
+    expect(screen.message('contribution')).toBe('The amount cannot be negative.');
+    expect(screen.message('years_left')).toBe('Enter at most 60 years.');
+    expect(screen.message('balance')).toBe('');
+    expect(screen.canCalculate).toBe(false);
+    screen.calculate();
+    expect(screen.showResult).toBe(false);
+  });
+
+  it('the largest inputs still give whole naira with commas', async () => {
+    const { screen } = await openCalculator({ show: true });
+    screen.set('balance', '1000000000000');
+    screen.set('contribution', '1000000000000');
+    screen.set('years_left', '60');
+    screen.calculate();
+    for (const row of screen.results) expect(row.value).not.toMatch(/e\+|NaN|Infinity/);
+    expect(value(screen, 'Balance At Retirement')).toMatch(/^₦ \d{1,3}(,\d{3})+$/);
+  });
+
+  it('projects the balance year by year, ending on the balance at retirement', async () => {
+    const { screen } = await openCalculator({ show: true });
+    screen.set('balance', '1000000');
+    screen.set('contribution', '10000');
+    screen.set('years_left', '10');
+    screen.calculate();
+    expect(screen.projection.map((point) => point.year)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(screen.projection[0].balance).toBe(1000000);
+    expect(screen.projection.at(-1)!.balance).toBe(4049100.59);
+    const balances = screen.projection.map((point) => point.balance);
+    expect(balances).toEqual([...balances].sort((a, b) => a - b));
+  });
 });

@@ -1,6 +1,7 @@
 import { ClientScreen } from '../../app/ClientScreen';
 import { readAmount } from '../../format/money';
-import { estimatePension, fixedValues, shownAmount } from './pension';
+import { readFieldInput, type FieldKind, type FieldReading } from './inputs';
+import { estimatePension, fixedValues, projectBalance, shownAmount, type ProjectionPoint } from './pension';
 
 export type CalculatorField = 'balance' | 'contribution' | 'years_left';
 
@@ -9,11 +10,7 @@ export interface ResultRow {
   value: string;
 }
 
-const numberOrNull = (value: string): number | null => {
-  if (value.trim() === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : null;
-};
+const fieldKinds: Record<CalculatorField, FieldKind> = { balance: 'amount', contribution: 'amount', years_left: 'years' };
 
 /** Twelve times the years, without the noise of binary fractions (2.1 years is 25.2 months). */
 const months = (years: number) => String(Math.round(years * 12 * 1e6) / 1e6);
@@ -26,6 +23,8 @@ export class CalculatePage extends ClientScreen {
   readonly rate = String(fixedValues.rate);
   showResult = false;
   results: ResultRow[] = [];
+  /** The balance year by year up to retirement, for the chart under the results. */
+  projection: ProjectionPoint[] = [];
 
   protected readonly hasPublicMode = true;
 
@@ -42,8 +41,23 @@ export class CalculatePage extends ClientScreen {
     return !this.publicMode;
   }
 
+  reading(field: CalculatorField): FieldReading {
+    return readFieldInput(fieldKinds[field], this[field]);
+  }
+
+  /** Why a field's text cannot be used, shown under it; nothing while it is empty or fine. */
+  message(field: CalculatorField): string {
+    const reading = this.reading(field);
+    return reading.kind === 'invalid' ? reading.message : '';
+  }
+
+  private value(field: CalculatorField): number | null {
+    const reading = this.reading(field);
+    return reading.kind === 'value' ? reading.value : null;
+  }
+
   get canCalculate(): boolean {
-    return [this.balance, this.contribution, this.years_left, this.rate].every((value) => numberOrNull(value) !== null);
+    return (['balance', 'contribution', 'years_left'] as const).every((field) => this.value(field) !== null);
   }
 
   set(field: CalculatorField, value: string | null | undefined) {
@@ -54,10 +68,10 @@ export class CalculatePage extends ClientScreen {
 
   calculate() {
     if (!this.canCalculate) return;
-    const balance = numberOrNull(this.balance)!;
-    const contribution = numberOrNull(this.contribution)!;
-    const yearsLeft = numberOrNull(this.years_left)!;
-    const estimate = estimatePension({ balance, contribution, yearsLeft });
+    const inputs = { balance: this.value('balance')!, contribution: this.value('contribution')!, yearsLeft: this.value('years_left')! };
+    const yearsLeft = inputs.yearsLeft;
+    const estimate = estimatePension(inputs);
+    this.projection = projectBalance(inputs);
     this.results = [
       { label: 'Current RSA Balance', value: `₦${this.balance}` },
       { label: 'Monthly Contribution', value: `₦${this.contribution}` },

@@ -4,6 +4,7 @@ import type { ScreenViewProps } from '../../app/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { useScreen } from '../../components/useScreen';
 import type { CalculatePage, CalculatorField } from './CalculatePage';
+import { ProjectionChart } from './ProjectionChart';
 import './CalculatePageView.css';
 
 const fields: readonly { field: CalculatorField; label: string; placeholder: string }[] = [
@@ -26,23 +27,29 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
         >
           <h1 className="calculator__heading">Pension Calculator</h1>
           <IonList lines="full">
-            {fields.map(({ field, label, placeholder }) => (
-              <IonItem key={field}>
-                <IonInput
-                  type="number"
-                  inputmode="decimal"
-                  label={label}
-                  labelPlacement="floating"
-                  placeholder={placeholder}
-                  value={screen[field]}
-                  readonly={field === 'balance' && screen.balanceReadOnly}
-                  onIonInput={(event) => screen.set(field, event.detail.value)}
-                />
-              </IonItem>
-            ))}
+            {fields.map(({ field, label, placeholder }) => {
+              const message = screen.message(field);
+              return (
+                <IonItem key={field}>
+                  {/* Text, not a number input: people type separators and decimals, and get our message, not the browser's. */}
+                  <IonInput
+                    type="text"
+                    inputmode="decimal"
+                    label={label}
+                    labelPlacement="floating"
+                    placeholder={placeholder}
+                    value={screen[field]}
+                    readonly={field === 'balance' && screen.balanceReadOnly}
+                    className={message ? 'ion-invalid ion-touched' : undefined}
+                    errorText={message}
+                    onIonInput={(event) => screen.set(field, event.detail.value)}
+                  />
+                </IonItem>
+              );
+            })}
             <IonItem>
               <IonInput
-                type="number"
+                type="text"
                 label="Investment Return (%)"
                 labelPlacement="floating"
                 placeholder="Yearly return"
@@ -87,6 +94,7 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
               Back to Calculator
             </IonButton>
           </div>
+          <ProjectionChart points={screen.projection} />
         </div>
       )}
     </ClientFrame>

@@ -50,14 +50,35 @@ function payment(rate: number, periods: number, present: number, future: number)
   return (rate * (present * growth - future)) / (growth - 1);
 }
 
+/** The account after some months of work, rounded to kobo as the estimate rounds it. */
+function balanceAfter(months: number, contribution: number, balance: number): number {
+  return -roundCents(futureValue(fixedValues.rate / 100 / 12, months, contribution, balance));
+}
+
 /** What the account will hold at retirement and the monthly pension it could pay. */
 export function estimatePension({ balance, contribution, yearsLeft }: PensionInputs): PensionEstimate {
-  const working = fixedValues.rate / 100 / 12;
-  const lump = -roundCents(futureValue(working, 12 * yearsLeft, contribution, balance));
+  const lump = balanceAfter(12 * yearsLeft, contribution, balance);
   const lump_percent = (LUMP_SUM_SHARE * lump) / 100;
   const remaining = lump - lump_percent;
   const monthly_pension = payment(fixedValues.annual_returns / 100 / 12, fixedValues.expect_month, remaining, fixedValues.fv);
   return { lump, lump_percent, remaining, monthly_pension };
+}
+
+export interface ProjectionPoint {
+  /** Years from now. */
+  year: number;
+  balance: number;
+}
+
+/**
+ * The balance now and at the end of each year of work, by the same arithmetic as the estimate; the
+ * last point is the balance at retirement (a part year ends the list at the retirement date itself).
+ */
+export function projectBalance({ balance, contribution, yearsLeft }: PensionInputs): ProjectionPoint[] {
+  const points: ProjectionPoint[] = [{ year: 0, balance }];
+  for (let year = 1; year < yearsLeft; year += 1) points.push({ year, balance: balanceAfter(12 * year, contribution, balance) });
+  if (yearsLeft > 0) points.push({ year: yearsLeft, balance: estimatePension({ balance, contribution, yearsLeft }).lump });
+  return points;
 }
 
 /** An amount as shown: its whole part with grouped thousands; nothing for a value out of range. */

@@ -15,6 +15,8 @@ export function Logo({ className, height = 32, light = false }: LogoProps) {
       role="img"
       aria-label="Corvina"
       height={height}
+      // Narrower than its place (large text, a small screen), the logo shrinks rather than overflows.
+      style={{ maxWidth: '100%' }}
       viewBox="0 0 150 40"
       xmlns="http://www.w3.org/2000/svg"
     >

@@ -25,13 +25,13 @@ export function ContactUsPageView({ screen }: ScreenViewProps<ContactUsPage>) {
               </thead>
               <tbody>
                 <tr>
-                  <td>
+                  <td data-label="Phone">
                     <div className="contact__toll-free">{screen.tollFreeNumber}</div>
                     <a className="contact__action" href={screen.landlineHref}>
                       {screen.landlineNumber}
                     </a>
                   </td>
-                  <td>
+                  <td data-label="Email">
                     <button type="button" className="contact__action" onClick={() => void screen.emailSupport()}>
                       {screen.supportEmail}
                     </button>
@@ -60,10 +60,12 @@ export function ContactUsPageView({ screen }: ScreenViewProps<ContactUsPage>) {
                 <tbody>
                   {group.branches.map((branch, row) => (
                     <tr key={row}>
-                      <td>{branch.Branch}</td>
-                      <td>{branch.Phone}</td>
-                      <td>{branch.Email}</td>
-                      <td>{branch.Address}</td>
+                      <td data-label="Branch">{branch.Branch}</td>
+                      <td data-label="Phone">{branch.Phone}</td>
+                      <td data-label="Email" className="contact__email">
+                        {branch.Email}
+                      </td>
+                      <td data-label="Address">{branch.Address}</td>
                     </tr>
                   ))}
                 </tbody>

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { IonInput } from '../../components/ionic/IonInput';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientFrame } from '../../components/ClientFrame';
@@ -26,38 +26,38 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
           }}
         >
           <h1 className="calculator__heading">Pension Calculator</h1>
-          <IonList lines="full">
+          <div className="calculator__fields">
             {fields.map(({ field, label, placeholder }) => {
               const message = screen.message(field);
               return (
-                <IonItem key={field}>
-                  {/* Text, not a number input: people type separators and decimals, and get our message, not the browser's. */}
-                  <IonInput
-                    type="text"
-                    inputmode="decimal"
-                    label={label}
-                    labelPlacement="floating"
-                    placeholder={placeholder}
-                    value={screen[field]}
-                    readonly={field === 'balance' && screen.balanceReadOnly}
-                    className={message ? 'ion-invalid ion-touched' : undefined}
-                    errorText={message}
-                    onIonInput={(event) => screen.set(field, event.detail.value)}
-                  />
-                </IonItem>
+                // Text, not a number input: people type separators and decimals, and get our message, not the browser's.
+                <IonInput
+                  key={field}
+                  type="text"
+                  inputmode="decimal"
+                  fill="outline"
+                  label={label}
+                  labelPlacement="floating"
+                  placeholder={placeholder}
+                  value={screen[field]}
+                  readonly={field === 'balance' && screen.balanceReadOnly}
+                  className={message ? 'calculator__input ion-invalid ion-touched' : 'calculator__input'}
+                  errorText={message}
+                  onIonInput={(event) => screen.set(field, event.detail.value)}
+                />
               );
             })}
-            <IonItem>
-              <IonInput
-                type="text"
-                label="Investment Return (%)"
-                labelPlacement="floating"
-                placeholder="Yearly return"
-                value={screen.rate}
-                readonly
-              />
-            </IonItem>
-          </IonList>
+            <IonInput
+              type="text"
+              fill="outline"
+              label="Investment Return (%)"
+              labelPlacement="floating"
+              placeholder="Yearly return"
+              value={screen.rate}
+              className="calculator__input"
+              readonly
+            />
+          </div>
           <div className="calculator__actions">
             <IonButton expand="block" type="submit" disabled={!screen.canCalculate}>
               Calculate Pension

@@ -38,7 +38,7 @@ export function ProjectionChart({ points }: ProjectionChartProps) {
           cursor: { show: false },
           scales: { x: { time: false } },
           axes: [
-            { stroke: '#333f4f', grid: { stroke: '#e3e8ef' }, values: (_chart, ticks) => ticks.map((tick) => `${tick}`) },
+            { stroke: '#333f4f', grid: { stroke: '#e3e8ef' }, label: 'Years from now', values: (_chart, ticks) => ticks.map((tick) => `${tick}`) },
             { stroke: '#333f4f', grid: { stroke: '#e3e8ef' }, size: 64, values: (_chart, ticks) => ticks.map(shortNaira) },
           ],
           series: [{}, { stroke: '#0f56a3', width: 2, fill: 'rgba(15, 86, 163, 0.12)', points: { show: points.length <= 12 } }],

@@ -14,6 +14,8 @@ if (!chromium) console.warn('Chromium not found on PATH or in CHROMIUM_PATH: the
 
 export default defineConfig({
   testDir: 'e2e',
+  // Checks the app's requests of the whole run against docs/openapi.json.
+  globalTeardown: './e2e/contract-teardown.ts',
   testIgnore: chromium ? [] : ['**/*'],
   fullyParallel: false,
   workers: 1,

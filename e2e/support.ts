@@ -1,10 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
-export const test = base;
-export { expect };
+import { recordRequests } from './contract';
 
 /** The folder of the reference service's database for this run. */
 export const dataDir = () => process.env.E2E_DATA_DIR as string;
+
+/** Every test records what its pages send to the service, for the contract check after the run. */
+export const test = base.extend<{ contractRecording: void }>({
+  contractRecording: [
+    async ({ context }, use, testInfo) => {
+      recordRequests(context, testInfo, dataDir());
+      await use();
+    },
+    { auto: true },
+  ],
+});
+export { expect };
 
 /** Opens the app fresh: an empty local store, at the welcome hub or at a segment. */
 export async function openApp(page: Page, segment = '') {

@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from './db';
 import { demo, startTestServer, type TestServer } from './testing';
@@ -121,18 +121,54 @@ describe('requests', () => {
     expect((await response.json()).ResponseCode).toBe(0);
   });
 
-  it('lets an app on another origin (a device build) call the API', async () => {
+  it.each(['capacitor://localhost', 'http://localhost', 'https://localhost'])(
+    'lets an app on a listed origin (%s, a device build) call the API',
+    async (origin) => {
+      const server = await start();
+      const preflight = await server.app.inject({
+        method: 'OPTIONS',
+        url: '/api/MobileApp/UpdateNoficationSetting/1',
+        headers: { origin, 'access-control-request-method': 'PUT' },
+      });
+      expect(preflight.statusCode).toBe(204);
+      expect(preflight.headers['access-control-allow-origin']).toBe(origin);
+      expect(preflight.headers['access-control-allow-methods']).toContain('PUT');
+      expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type');
+      const answer = await server.app.inject({ url: '/api/MobileApp/GetStates', headers: { origin } });
+      expect(answer.headers['access-control-allow-origin']).toBe(origin);
+      expect(answer.headers.vary).toMatch(/origin/i);
+    },
+  );
+
+  it('gives pages of other origins no CORS answer; the origins are a setting, the service\'s own always counts', async () => {
+    const server = await start({ corsOrigins: ['https://app.harlow.example'] });
+    const ask = (origin: string, method: 'GET' | 'OPTIONS' = 'GET') =>
+      server.app.inject({
+        method,
+        url: '/api/MobileApp/GetStates',
+        headers: { origin, host: 'pensions.local:8100', 'access-control-request-method': 'GET' },
+      });
+    for (const origin of ['https://evil.example', 'capacitor://localhost', 'http://pensions.local:8100.evil.example', 'null']) {
+      expect((await ask(origin)).headers['access-control-allow-origin']).toBeUndefined();
+      expect((await ask(origin, 'OPTIONS')).headers['access-control-allow-origin']).toBeUndefined();
+    }
+    for (const origin of ['https://app.harlow.example', 'http://pensions.local:8100']) {
+      expect((await ask(origin)).headers['access-control-allow-origin']).toBe(origin);
+    }
+  });
+
+  it('compresses JSON answers with brotli or gzip', async () => {
     const server = await start();
-    const preflight = await server.app.inject({
-      method: 'OPTIONS',
-      url: '/api/MobileApp/UpdateNoficationSetting/1',
-      headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'PUT' },
-    });
-    expect(preflight.statusCode).toBe(204);
-    expect(preflight.headers['access-control-allow-methods']).toContain('PUT');
-    expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type');
-    const answer = await server.app.inject({ url: '/api/MobileApp/GetStates', headers: { origin: 'capacitor://localhost' } });
-    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const plain = await server.app.inject('/api/MobileApp/GetStates');
+    const brotli = await server.app.inject({ url: '/api/MobileApp/GetStates', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(brotli.headers['content-encoding']).toBe('br');
+    expect(brotli.headers['content-type']).toMatch(/^application\/json/);
+    expect(brotli.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(brotliDecompressSync(brotli.rawPayload).toString()).toBe(plain.body);
+    const gzip = await server.app.inject({ url: '/api/MobileApp/GetStates', headers: { 'accept-encoding': 'gzip' } });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(gzip.rawPayload).toString()).toBe(plain.body);
+    expect(plain.headers['content-encoding']).toBeUndefined();
   });
 
   it('answers an address it cannot decode with a 400 envelope', async () => {
@@ -144,9 +180,17 @@ describe('requests', () => {
 });
 
 describe('request logs', () => {
-  it('write the path without the query, so no password reaches them', async () => {
-    const lines: string[] = [];
-    const server = await start({ logger: { stream: { write: (line) => void lines.push(line) } } });
+  async function logged(level?: string) {
+    const entries: Record<string, unknown>[] = [];
+    const server = await start(async (dir) => ({
+      distDir: await writeBuild(dir),
+      logger: { level, stream: { write: (line: string) => void entries.push(JSON.parse(line)) } },
+    }));
+    return { server, entries, lines: () => entries.map((entry) => entry.msg) };
+  }
+
+  it('write one line per API request: method, path without query, status and time; no password reaches them', async () => {
+    const { server, entries, lines } = await logged();
     await server.get(`/api/MobileApp/Login?userName=${demo.long.pin}&password=${encodeURIComponent(demo.long.password)}`);
     await server.get(`/api/MobileApp/ForgotPassword?username=${demo.long.pin}`);
     await server.app.inject({
@@ -155,17 +199,32 @@ describe('request logs', () => {
       headers: { 'content-type': 'application/json' },
       payload: `{"Pin": "${demo.short.password}"`,
     });
+    await server.app.inject('/assets/index-3f2a9c.js');
+    await server.app.inject('/');
 
     const db = openDatabase(join(server.dir, 'corvina.db'));
     const mail = db.prepare('SELECT body FROM outbox').pluck().get() as string;
     db.close();
     const oneTime = /^ {4}(\S+)$/m.exec(mail)![1];
 
-    const log = lines.join('');
-    expect(log).toContain('"url":"/api/MobileApp/Login?…redacted"');
-    expect(log).toContain('"url":"/api/MobileApp/ForgotPassword?…redacted"');
+    expect(lines()).toEqual([
+      expect.stringMatching(/^GET \/api\/MobileApp\/Login 200 \d+ ms$/),
+      expect.stringMatching(/^GET \/api\/MobileApp\/ForgotPassword 200 \d+ ms$/),
+      expect.stringMatching(/^PUT \/api\/MobileApp\/UpdateNoficationSetting\/1 400 \d+ ms$/),
+    ]);
+    const log = JSON.stringify(entries);
     for (const secret of [demo.long.password, encodeURIComponent(demo.long.password), oneTime, demo.short.password]) {
       expect(log).not.toContain(secret);
     }
+  });
+
+  it('write the app\'s files only at debug level, and cut long paths', async () => {
+    const { server, lines } = await logged('debug');
+    await server.app.inject('/assets/index-3f2a9c.js');
+    await server.app.inject(`/api/${'x'.repeat(5000)}?password=secret`);
+    const [asset, long] = lines() as string[];
+    expect(asset).toMatch(/^GET \/assets\/index-3f2a9c\.js 200 \d+ ms$/);
+    expect(long).toMatch(/^GET \/api\/x+… 404 \d+ ms$/);
+    expect(long.length).toBeLessThan(260);
   });
 });

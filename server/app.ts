@@ -1,9 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyPluginAsync, type FastifyReply } from 'fastify';
+import { constants as zlib } from 'node:zlib';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import fastifyCors from '@fastify/cors';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { openDatabase } from './db';
 import { registerAppFiles, sendAppPage } from './app-files';
-import { requestForLog } from './logging';
+import { isApiRequest, RequestLogLines, requestForLog } from './logging';
+import { outbox } from './outbox';
+import { defaultSignInSettings, type SignInSettings } from './signInProtection';
 import type { RouteDeps } from './http';
 import { clientRoutes } from './routes/client';
 import { publicRoutes } from './routes/public';
@@ -13,6 +25,7 @@ import { registrationRoutes } from './routes/registrations';
 import { recaptureRoutes } from './routes/recapture';
 import { selfServiceRoutes } from './routes/selfService';
 import { interestRoutes } from './routes/interest';
+import { registerContract, validationSentence } from './contract';
 
 /** Where request logs go: `true` for standard output, or a stream (tests read it). */
 export type LoggerChoice = boolean | { stream: { write(line: string): void }; level?: string };
@@ -22,7 +35,14 @@ export interface ServerOptions {
   dataDir: string;
   distDir?: string;
   logger?: LoggerChoice;
+  /** Limits, lockout and one-time password lifetime (defaults: `defaultSignInSettings`). */
+  signIn?: Partial<SignInSettings>;
+  /** Origins of other sites or apps whose pages may call the API (besides the service's own). */
+  corsOrigins?: readonly string[];
 }
+
+/** Device builds run on origins of their own; any other site's pages get no CORS answer. */
+export const defaultCorsOrigins: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
 /** Route areas, each a plugin given the database and folders. */
 const routeAreas: FastifyPluginAsync<RouteDeps>[] = [
@@ -43,8 +63,10 @@ function loggerOptions(choice: LoggerChoice | undefined) {
 }
 
 /** The sentence a client gets for a malformed request; never the parser's own text, which quotes the body. */
-function malformedMessage(error: FastifyError): string {
+function malformedMessage(error: FastifyError, request: FastifyRequest): string {
   switch (error.code) {
+    case 'FST_ERR_VALIDATION':
+      return validationSentence(error, request);
     case 'BAD_REQUEST':
       return error.message;
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':
@@ -64,17 +86,33 @@ function envelope(status: number, message: string) {
   return { ResponseCode: String(status), ResponseMessage: message };
 }
 
+/** Whether a page of this origin may read the API's answers: the service's own origin, or a listed one. */
+function allowedOrigin(request: FastifyRequest, listed: ReadonlySet<string>): boolean {
+  const origin = request.headers.origin;
+  if (!origin || !isApiRequest(request.url)) return false;
+  return listed.has(origin) || origin === `${request.protocol}://${request.host}`;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   mkdirSync(dirname(options.dbFile), { recursive: true });
   const db = openDatabase(options.dbFile);
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    logController: new RequestLogLines(),
+    // Validation refuses malformed input and never changes what was sent (no coercion, no defaults). The
+    // contract's members often take a text or a number, which Ajv's strict mode wants allowed by name.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false, allowUnionTypes: true } },
     // A URL Fastify cannot even route (bad percent-encoding and the like).
     frameworkErrors: (_error, _request, reply) => {
       (reply as FastifyReply).code(400).send(envelope(400, 'The request address is malformed.'));
     },
   });
   app.addHook('onClose', async () => db.close());
+  app.decorate('signInSettings', { ...defaultSignInSettings, ...options.signIn });
+  const mail = outbox(db);
+  mail.forgetOld();
+  const forgetting = setInterval(() => mail.forgetOld(), 60 * 60_000).unref();
+  app.addHook('onClose', async () => clearInterval(forgetting));
 
   try {
     app.setErrorHandler<FastifyError>((error, request, reply) => {
@@ -84,8 +122,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (status >= 400 && status < 500) {
         // Unsupported media types are malformed input like any other body we cannot read.
         const answered = error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 400 : status;
-        request.log.info({ code: error.code, status: answered }, 'malformed request');
-        return reply.code(answered).send(envelope(answered, malformedMessage(error)));
+        request.log.debug({ code: error.code, status: answered }, 'malformed request');
+        return reply.code(answered).send(envelope(answered, malformedMessage(error, request)));
       }
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send(envelope(500, 'The service could not complete this request. Please try again later.'));
@@ -104,23 +142,34 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       return sendAppPage(reply, options.distDir);
     });
 
-    // An app built for a device runs on an origin of its own (capacitor://localhost and the like). The
-    // API carries no cookies or credentials, so any origin may call it.
-    app.addHook('onRequest', async (request, reply) => {
-      if (!request.url.startsWith('/api/')) return;
-      reply.header('Access-Control-Allow-Origin', '*');
-      if (request.method === 'OPTIONS') {
-        return reply
-          .code(204)
-          .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
-          .header('Access-Control-Allow-Headers', 'Content-Type')
-          .header('Access-Control-Max-Age', '86400')
-          .send();
-      }
+    // An app built for a device runs on an origin of its own (capacitor://localhost and the like); pages
+    // of other sites must not be able to use a visitor's browser to call the API.
+    const listed = new Set(options.corsOrigins ?? defaultCorsOrigins);
+    await app.register(fastifyCors, {
+      delegator: (request, callback) =>
+        callback(null, {
+          origin: allowedOrigin(request as FastifyRequest, listed),
+          methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+          allowedHeaders: ['Content-Type'],
+          maxAge: 86400,
+        }),
     });
+    // Sign-in guards make their limiters from it (signInProtection.ts); nothing is limited by default.
+    await app.register(fastifyRateLimit, { global: false });
 
     const deps: RouteDeps = { db, dataDir: options.dataDir, distDir: options.distDir };
-    for (const area of routeAreas) await app.register(area, deps);
+    // JSON answers are compressed here; the app's files are served precompressed by the file server.
+    await app.register(async (api) => {
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        globalDecompression: false,
+        // Quality 11 (the default) is for files compressed once; answers are compressed on every request.
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+      });
+      // Before the areas: every route they register gets its schemas from the contract.
+      await registerContract(api);
+      for (const area of routeAreas) await api.register(area, deps);
+    });
     await registerAppFiles(app, { distDir: options.distDir, dataDir: options.dataDir });
     await app.ready();
   } catch (error) {

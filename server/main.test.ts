@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
+import { openDatabase } from './db';
+import { hashPasswordSync } from './passwords';
 import { demo } from './testing';
 
 let dir: string | undefined;
@@ -11,27 +13,66 @@ afterEach(async () => {
   if (dir) await rm(dir, { recursive: true, force: true });
 });
 
-it('creates the database, prints the address and sign-ins, serves, and stops cleanly on SIGTERM', async () => {
-  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+/** Starts the service as `npm start` does and waits for the end of its banner. */
+async function startService(dataDir: string, env: Record<string, string> = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dir, DIST_DIR: join(dir, 'dist'), LOG_LEVEL: 'warn' },
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, DIST_DIR: join(dataDir, 'dist'), LOG_LEVEL: '', ...env },
   });
   let output = '';
+  let errors = '';
   child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (errors += chunk));
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
   const address = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', () => {
       const match = /Corvina is running at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (match && output.includes(demo.none.pin)) resolve(match[1]);
+      if (match && output.includes('npm run outbox')) resolve(match[1]);
     });
-    child.on('exit', () => reject(new Error(`exited early:\n${output}`)));
+    child.on('exit', () => reject(new Error(`exited early:\n${output}${errors}`)));
   });
+  return {
+    address,
+    output: () => output,
+    async stop() {
+      child.kill('SIGTERM');
+      return exited;
+    },
+  };
+}
+
+it('creates the database, prints the address and sign-ins, logs one line per API request, and stops cleanly on SIGTERM', async () => {
+  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+  const service = await startService(dir);
 
   expect(existsSync(join(dir, 'corvina.db'))).toBe(true);
-  for (const account of Object.values(demo)) expect(output).toContain(`${account.pin}  ${account.password}`);
-  const states = await fetch(`${address}api/MobileApp/GetStates`, { headers: { 'Content-Type': 'application/json' } });
+  for (const account of Object.values(demo)) expect(service.output()).toContain(`${account.pin}  ${account.password}`);
+  const states = await fetch(`${service.address}api/MobileApp/GetStates?x=1`, { headers: { 'Content-Type': 'application/json' } });
   expect((await states.json()).states).toHaveLength(37);
+  await fetch(`${service.address}settings.json`);
 
-  child.kill('SIGTERM');
-  expect(await exited).toBe(0);
+  expect(await service.stop()).toBe(0);
+  const after = service.output().slice(service.output().indexOf('npm run outbox'));
+  const lines = after.split('\n').slice(1).filter(Boolean);
+  expect(lines[0]).toMatch(/^\d\d:\d\d:\d\d {2}GET \/api\/MobileApp\/GetStates 200 \d+ ms$/);
+  // The app's own files are not logged at the default level.
+  expect(after).not.toContain('settings.json');
+  expect(after).not.toContain('{');
+});
+
+it('lists only the demo sign-ins whose password is still the seeded one', async () => {
+  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+  const db = openDatabase(join(dir, 'corvina.db'));
+  db.prepare('UPDATE contributors SET password_hash = ? WHERE pin = ?').run(hashPasswordSync('Chosen by Seun 2027'), demo.long.pin);
+  db.close();
+
+  const service = await startService(dir);
+  expect(await service.stop()).toBe(0);
+  expect(service.output()).not.toContain(demo.long.password);
+  expect(service.output()).not.toContain(demo.long.pin);
+  expect(service.output()).toContain(`${demo.short.pin}  ${demo.short.password}`);
+});
+
+it('refuses to start with a limit it cannot read, naming the variable', async () => {
+  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+  await expect(startService(dir, { SIGN_IN_LIMIT_PER_ADDRESS: 'lots' })).rejects.toThrow(/SIGN_IN_LIMIT_PER_ADDRESS/);
 });

@@ -1,7 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { buildServer } from './app';
-import { loadDemoAccounts } from './db';
+import { buildServer, defaultCorsOrigins } from './app';
+import { loadDemoAccounts, openDatabase, type DemoAccount } from './db';
+import { loadDemoStaff, type DemoStaff } from './db/seed/enrolment-lists';
+import { readableLog } from './logging';
+import { verifyPassword } from './passwords';
+import { signInSettingsFromEnv, type SignInSettings } from './signInProtection';
 
 const host = process.env.HOST || '127.0.0.1';
 const port = Number(process.env.PORT || 8100);
@@ -13,13 +17,42 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+let signIn: SignInSettings;
+try {
+  signIn = signInSettingsFromEnv(process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+// Origins of other sites or apps whose pages may call the API, separated by commas or spaces.
+const corsOrigins = process.env.CORS_ORIGINS?.trim() ? process.env.CORS_ORIGINS.split(/[\s,]+/).filter(Boolean) : defaultCorsOrigins;
+
 mkdirSync(dataDir, { recursive: true });
+const dbFile = join(dataDir, 'corvina.db');
 const app = await buildServer({
-  dbFile: join(dataDir, 'corvina.db'),
+  dbFile,
   dataDir,
   distDir,
-  logger: { stream: process.stdout, level: process.env.LOG_LEVEL || 'info' },
+  logger: { stream: readableLog(process.stdout), level: process.env.LOG_LEVEL || 'info' },
+  signIn,
+  corsOrigins,
 });
+
+// Only sign-ins that still work are shown: a demo password changed by its client is no one else's business.
+const db = openDatabase(dbFile);
+const storedHash = db.prepare<[string], string>('SELECT password_hash FROM contributors WHERE pin = ?').pluck();
+const accounts: DemoAccount[] = [];
+for (const account of loadDemoAccounts()) {
+  const hash = storedHash.get(account.pin);
+  if (hash && (await verifyPassword(account.password, hash))) accounts.push(account);
+}
+const staffHash = db.prepare<[string], string>('SELECT password_hash FROM staff_users WHERE user_name = ?').pluck();
+const agents: DemoStaff[] = [];
+for (const agent of loadDemoStaff()) {
+  const hash = staffHash.get(agent.userName);
+  if (hash && (await verifyPassword(agent.password, hash))) agents.push(agent);
+}
+db.close();
 
 let stopping = false;
 async function stop(signal: string) {
@@ -42,13 +75,25 @@ try {
 const address = app.server.address();
 const boundPort = typeof address === 'object' && address ? address.port : port;
 const shownHost = host.includes(':') ? `[${host}]` : host;
-const accounts = loadDemoAccounts();
-const pinWidth = Math.max(...accounts.map((account) => account.pin.length));
-const passwordWidth = Math.max(...accounts.map((account) => account.password.length));
 console.log(`Corvina is running at http://${shownHost}:${boundPort}/`);
-console.log(`Database: ${join(dataDir, 'corvina.db')}; app files: ${distDir}`);
-console.log('Demo client sign-ins (RSA PIN, password):');
-for (const account of accounts) {
-  console.log(`  ${account.pin.padEnd(pinWidth)}  ${account.password.padEnd(passwordWidth)}  ${account.firstName} ${account.surname}`);
+console.log(`Database: ${dbFile}; app files: ${distDir}`);
+
+if (accounts.length > 0) {
+  const pinWidth = Math.max(...accounts.map((account) => account.pin.length));
+  const passwordWidth = Math.max(...accounts.map((account) => account.password.length));
+  console.log('Demo client sign-ins (RSA PIN, password):');
+  for (const account of accounts) {
+    console.log(`  ${account.pin.padEnd(pinWidth)}  ${account.password.padEnd(passwordWidth)}  ${account.firstName} ${account.surname}`);
+  }
+} else {
+  console.log('The demo clients\' passwords have all been changed; delete the data folder to start again from the demo data.');
 }
-console.log(`A password reset replaces these; its mail is in the outbox: node --import tsx server/tools/outbox.ts ${dataDir}`);
+if (agents.length > 0) {
+  const nameWidth = Math.max(...agents.map((agent) => agent.userName.length));
+  const passwordWidth = Math.max(...agents.map((agent) => agent.password.length));
+  console.log('Demo staff sign-ins ("LOGIN:", then "Staff and Agents"; user name, password):');
+  for (const agent of agents) {
+    console.log(`  ${agent.userName.padEnd(nameWidth)}  ${agent.password.padEnd(passwordWidth)}  ${agent.fullName}`);
+  }
+}
+console.log(`Forgot Password mails a one-time password; read the mail with: npm run outbox -- ${dataDir}`);

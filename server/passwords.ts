@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { createHash, randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored form: "scrypt$N$r$p$salt$hash", salt and hash in base64, so parameters can be raised later
 // without breaking the hashes already stored.
@@ -43,4 +43,19 @@ const ONE_TIME_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz2345678
 
 export function oneTimePassword(length = 10): string {
   return Array.from({ length }, () => ONE_TIME_ALPHABET[randomInt(ONE_TIME_ALPHABET.length)]).join('');
+}
+
+/**
+ * How a one-time password is kept until it is used. It is random and short-lived, so a plain digest is
+ * enough, and checking it costs no time that would tell a pending reset (and so a PIN in use) apart.
+ */
+export function oneTimeDigest(password: string): string {
+  return createHash('sha256').update(password, 'utf8').digest('base64');
+}
+
+/** Whether two digests are equal, in time that does not depend on where they differ. */
+export function sameDigest(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
 }

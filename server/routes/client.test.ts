@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../db';
+import { verifyPassword } from '../passwords';
+import { signInSettingsFromEnv, type SignInSettings } from '../signInProtection';
 import { demo, startTestServer, type TestServer } from '../testing';
+import { historyQueries } from './client';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -73,38 +76,157 @@ describe('Login', () => {
   });
 });
 
+const forgot = (pin: string) => server.get(`/api/MobileApp/ForgotPassword?username=${encodeURIComponent(pin)}`);
+
+/** The mail of the outbox, oldest first, with the one-time password each one carries. */
+function sentMail() {
+  const db = openDatabase(`${server.dir}/corvina.db`);
+  const mail = db.prepare('SELECT recipient, subject, body FROM outbox ORDER BY id').all() as { recipient: string; body: string }[];
+  db.close();
+  return mail.map((message) => ({ ...message, password: /^ {4}(\S+)$/m.exec(message.body)?.[1] ?? '' }));
+}
+
+const SENT =
+  'If this RSA PIN is on our records with an e-mail address, we have sent a one-time password there. ' +
+  'It works once, within 30 minutes, and your current password keeps working until you use it. ' +
+  'If no mail comes, please visit any of our branches.';
+
 describe('ForgotPassword', () => {
-  it('mails a new password to the contributor, which replaces the old one', async () => {
-    const { body, text } = await server.get(`/api/MobileApp/ForgotPassword?username=${demo.long.pin}`);
-    expect(body).toEqual({ ResponseCode: 0, ResponseMessage: 'A new password has been sent to o***@example.com.' });
-
-    const db = openDatabase(`${server.dir}/corvina.db`);
-    const mail = db.prepare('SELECT recipient, subject, body FROM outbox').all() as { recipient: string; body: string }[];
-    db.close();
-    expect(mail).toHaveLength(1);
-    expect(mail[0].recipient).toBe(demo.long.email);
-    const newPassword = /^ {4}(\S+)$/m.exec(mail[0].body)?.[1] ?? '';
-    expect(newPassword).toMatch(/^\w{10}$/);
-    expect(text).not.toContain(newPassword);
-
-    expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe('1');
-    expect((await login(demo.long.pin, newPassword)).body.ResponseCode).toBe(0);
+  afterEach(() => {
+    vi.useRealTimers();
   });
 
-  it('refuses an unknown or empty PIN and sends nothing', async () => {
-    for (const pin of ['PEN000000000000', '']) {
-      const { status, body } = await server.get(`/api/MobileApp/ForgotPassword?username=${pin}`);
-      expect(status).toBe(200);
-      expect(body.ResponseCode).toBe('1');
-    }
+  it('mails a one-time password; the old password works until it is used, and it works once', async () => {
+    const { body, text } = await forgot(demo.long.pin);
+    expect(body).toEqual({ ResponseCode: 0, ResponseMessage: SENT });
+    const [mail] = sentMail();
+    expect(mail.recipient).toBe(demo.long.email);
+    expect(mail.password).toMatch(/^\w{10}$/);
+    expect(text).not.toContain(mail.password);
+
+    expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe(0);
+    expect((await login(demo.long.pin, mail.password)).body).toMatchObject({ ResponseCode: 0, Pin: demo.long.pin });
+    expect((await login(demo.long.pin, mail.password)).body).toEqual({ ResponseCode: '1', ResponseMessage: 'Invalid RSA PIN or password.' });
+    expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe('1');
+
+    // Used, it is the password that Change Password checks as the old one.
     const db = openDatabase(`${server.dir}/corvina.db`);
-    expect(db.prepare('SELECT COUNT(*) FROM outbox').pluck().get()).toBe(0);
+    const hash = db.prepare('SELECT password_hash FROM contributors WHERE pin = ?').pluck().get(demo.long.pin) as string;
     db.close();
+    expect(await verifyPassword(mail.password, hash)).toBe(true);
+  });
+
+  it('lets a one-time password expire after 30 minutes, the old password still working', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await forgot(demo.short.pin);
+    const [mail] = sentMail();
+    vi.setSystemTime(Date.now() + 30 * 60_000 + 1000);
+    expect((await login(demo.short.pin, mail.password)).body.ResponseCode).toBe('1');
+    expect((await login(demo.short.pin, demo.short.password)).body.ResponseCode).toBe(0);
+  });
+
+  it('lets only the newest one-time password work', async () => {
+    await forgot(demo.short.pin);
+    await forgot(demo.short.pin.toLowerCase());
+    const [first, second] = sentMail();
+    expect((await login(demo.short.pin, first.password)).body.ResponseCode).toBe('1');
+    expect((await login(demo.short.pin, second.password)).body.ResponseCode).toBe(0);
+  });
+
+  it('answers the same sentence for an unknown PIN and a PIN without an e-mail address, and sends nothing', async () => {
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    db.prepare("UPDATE contributors SET email = '' WHERE pin = ?").run(demo.none.pin);
+    db.close();
+    for (const pin of ['PEN000000000000', demo.none.pin]) {
+      const { status, body } = await forgot(pin);
+      expect(status).toBe(200);
+      expect(body).toEqual({ ResponseCode: 0, ResponseMessage: SENT });
+    }
+    expect(sentMail()).toEqual([]);
+  });
+
+  it('refuses an empty PIN and answers a missing username with 400', async () => {
+    expect((await forgot(' ')).body).toEqual({ ResponseCode: '1', ResponseMessage: 'Please enter your RSA PIN.' });
+    expect((await server.get('/api/MobileApp/ForgotPassword?userName=PEN100487231956')).status).toBe(400);
+  });
+});
+
+describe('sign-in protection', () => {
+  const restart = async (signIn: Partial<SignInSettings>) => {
+    await server.close();
+    server = await startTestServer({ signIn });
+  };
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('limits resets per PIN, with a sentence that says when to try again', async () => {
+    await restart({ resetPerUser: { max: 2, windowMs: 60 * 60_000 } });
+    expect((await forgot(demo.long.pin)).body.ResponseCode).toBe(0);
+    expect((await forgot(` ${demo.long.pin.toLowerCase()}`)).body.ResponseCode).toBe(0);
+    const refused = await forgot(demo.long.pin);
+    expect(refused.status).toBe(200);
+    expect(refused.body).toEqual({
+      ResponseCode: '429',
+      ResponseMessage: 'Too many password resets were asked for. Please try again in 60 minutes.',
+    });
+    expect(sentMail()).toHaveLength(2);
+    expect((await forgot(demo.short.pin)).body.ResponseCode).toBe(0);
+  });
+
+  it('limits failed sign-ins per address across PINs; successful ones do not count', async () => {
+    await restart({ signInPerAddress: { max: 3, windowMs: 15 * 60_000 } });
+    for (let i = 0; i < 5; i++) expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe(0);
+    for (const pin of ['PEN000000000001', 'PEN000000000002', demo.short.pin]) {
+      expect((await login(pin, 'guess')).body.ResponseCode).toBe('1');
+    }
+    const refused = await server.app.inject(`/api/MobileApp/Login?userName=${demo.none.pin}&password=${encodeURIComponent(demo.none.password)}`);
+    expect(refused.json()).toEqual({ ResponseCode: '429', ResponseMessage: 'Too many failed sign-ins. Please try again in 15 minutes.' });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
+  });
+
+  it('locks a PIN after five failures, known or not, with equal answers; the lock ends after 15 minutes', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const answers = async (pin: string, password: string) => {
+      const seen = [];
+      for (let i = 0; i < 5; i++) seen.push((await login(i % 2 ? pin.toLowerCase() : pin, `wrong-${i}`)).body);
+      seen.push((await login(pin, password)).body);
+      return seen;
+    };
+    const known = await answers(demo.long.pin, demo.long.password);
+    const unknown = await answers('PEN999999999999', 'anything');
+    expect(unknown).toEqual(known);
+    expect(known[0]).toEqual({ ResponseCode: '1', ResponseMessage: 'Invalid RSA PIN or password.' });
+    expect(known[5]).toEqual({
+      ResponseCode: '1',
+      ResponseMessage:
+        'Sign-in is locked after too many failed attempts. Please try again in 15 minutes. ' +
+        'Forgot Password sends you a one-time password that lets you in at once.',
+    });
+    expect((await login(demo.short.pin, demo.short.password)).body.ResponseCode).toBe(0);
+
+    vi.setSystemTime(Date.now() + 15 * 60_000 + 1000);
     expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe(0);
   });
 
-  it('answers a missing username with 400', async () => {
-    expect((await server.get('/api/MobileApp/ForgotPassword?userName=PEN100487231956')).status).toBe(400);
+  it('lets a reset lift the lock: the one-time password signs in at once', async () => {
+    for (let i = 0; i < 5; i++) await login(demo.short.pin, 'wrong');
+    expect((await login(demo.short.pin, demo.short.password)).body.ResponseMessage).toMatch(/^Sign-in is locked/);
+    await forgot(demo.short.pin);
+    expect((await login(demo.short.pin, sentMail()[0].password)).body.ResponseCode).toBe(0);
+    // The failures are forgotten with the lock.
+    expect((await login(demo.short.pin, 'wrong')).body.ResponseMessage).toBe('Invalid RSA PIN or password.');
+  });
+
+  it('takes its limits from settings, which name the variable at fault', () => {
+    expect(signInSettingsFromEnv({ SIGN_IN_LIMIT_PER_USER: '3/30s', LOCKOUT_AFTER: '8', ONE_TIME_PASSWORD_MINUTES: '10' })).toMatchObject({
+      signInPerUser: { max: 3, windowMs: 30_000 },
+      signInPerAddress: { max: 30, windowMs: 15 * 60_000 },
+      lockoutAfter: 8,
+      oneTimePasswordMs: 10 * 60_000,
+    });
+    expect(() => signInSettingsFromEnv({ RESET_LIMIT_PER_ADDRESS: '20 an hour' })).toThrow(/RESET_LIMIT_PER_ADDRESS/);
+    expect(() => signInSettingsFromEnv({ LOCKOUT_MINUTES: '0' })).toThrow(/LOCKOUT_MINUTES/);
   });
 });
 
@@ -163,9 +285,25 @@ describe('TransactionHistory', () => {
     },
   );
 
-  it('refuses an unknown PIN in both forms', async () => {
-    expect((await history('pin=PEN000000000000')).ResponseCode).toBe('1');
-    expect((await history('pin=PEN000000000000&startdate=2019/01/01&endDate=2019/12/31')).ResponseCode).toBe('1');
+  it('answers an unknown PIN as one without contributions in both forms, so it tells no one which PINs exist', async () => {
+    for (const query of ['pin=PEN000000000000', 'pin=PEN000000000000&startdate=2019/01/01&endDate=2019/12/31']) {
+      expect(await history(query)).toEqual({ ResponseCode: 0, ResponseMessage: 'Transaction history retrieved.', history: [] });
+    }
+    expect((await history('pin=%20')).ResponseCode).toBe('1');
+  });
+
+  it('reads the history, the newest date and the balance through the (PIN, value date) index', () => {
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    const plans = Object.values(historyQueries).map((sql) =>
+      (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...Array((sql.match(/\?/g) ?? []).length).fill('x')) as { detail: string }[])
+        .map((row) => row.detail)
+        .join('; '),
+    );
+    db.close();
+    for (const plan of plans) {
+      expect(plan).toMatch(/USING (COVERING )?INDEX transactions_by_pin_and_date \(pin=\?/);
+      expect(plan).not.toMatch(/TEMP B-TREE/);
+    }
   });
 
   it.each([

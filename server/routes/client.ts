@@ -1,7 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { hashPassword, oneTimePassword, verifyPassword } from '../passwords';
-import { amountText, dateTimeText, koboToNaira, maskEmail, parseQueryDate } from '../format';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { amountText, dateTimeText, koboToNaira, parseQueryDate } from '../format';
 import { BadRequest, hasQueryKey, queryValues, refusal, success, type RouteDeps } from '../http';
+import { oneTimePasswords } from '../oneTimePasswords';
+import { outbox } from '../outbox';
+import { signInGuard, waitText } from '../signInProtection';
 
 interface ContributorRow {
   pin: string;
@@ -42,6 +44,20 @@ interface SettingsRow {
 }
 
 const UNKNOWN_PIN = 'We could not find a contributor with that RSA PIN.';
+
+/** The history statements, named so that a test can check they read through the (PIN, value date) index. */
+export const historyQueries = {
+  between: `SELECT id, value_date, description, employer_name, rsa_kobo, vc_kobo FROM transactions
+     WHERE pin = ? AND value_date BETWEEN ? AND ? ORDER BY value_date DESC, id DESC`,
+  newest: 'SELECT MAX(value_date) FROM transactions WHERE pin = ?',
+  balance: 'SELECT COALESCE(SUM(rsa_kobo + vc_kobo), 0) FROM transactions WHERE pin = ?',
+};
+
+/** A query value read before the route checks the query (for the limits per PIN). */
+function queryText(request: FastifyRequest, key: string): string {
+  const value = ((request.query ?? {}) as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
 
 /** The four switches of a settings record, as the app names them. */
 const switches = ['TransactionSMS', 'QuaterlyEStatement', 'EventNofication', 'NewsLetters'] as const;
@@ -110,20 +126,28 @@ function readSettingsUpdate(body: unknown): SettingsUpdate {
 
 export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) => {
   const contributorByPin = db.prepare<[string], ContributorRow>('SELECT * FROM contributors WHERE pin = ?');
-  const balanceOf = db
-    .prepare<[string], number>('SELECT COALESCE(SUM(rsa_kobo + vc_kobo), 0) FROM transactions WHERE pin = ?')
-    .pluck();
-  const newestValueDate = db
-    .prepare<[string], string | null>('SELECT MAX(value_date) FROM transactions WHERE pin = ?')
-    .pluck();
-  const historyBetween = db.prepare<[string, string, string], TransactionRow>(
-    `SELECT id, value_date, description, employer_name, rsa_kobo, vc_kobo FROM transactions
-     WHERE pin = ? AND value_date BETWEEN ? AND ? ORDER BY value_date DESC, id DESC`,
-  );
-  const setPassword = db.prepare<[string, string]>('UPDATE contributors SET password_hash = ? WHERE pin = ?');
-  const queueMail = db.prepare<[string, string, string, string]>(
-    'INSERT INTO outbox (created_at, recipient, subject, body) VALUES (?, ?, ?, ?)',
-  );
+  const balanceOf = db.prepare<[string], number>(historyQueries.balance).pluck();
+  const newestValueDate = db.prepare<[string], string | null>(historyQueries.newest).pluck();
+  const historyBetween = db.prepare<[string, string, string], TransactionRow>(historyQueries.between);
+  const mail = outbox(db);
+  const lifetimeMs = app.signInSettings.oneTimePasswordMs;
+  const resets = oneTimePasswords(db, lifetimeMs);
+  const loginGuard = signInGuard(app, db, {
+    area: 'client',
+    userOf: (request) => queryText(request, 'userName'),
+    invalidMessage: 'Invalid RSA PIN or password.',
+    lockedHint: 'Forgot Password sends you a one-time password that lets you in at once.',
+  });
+  const resetGuard = signInGuard(app, db, {
+    area: 'client',
+    userOf: (request) => queryText(request, 'username'),
+    invalidMessage: 'Invalid RSA PIN or password.',
+  });
+  // The same sentence whether the PIN is ours or not, and whether it has an e-mail address or not.
+  const resetSent =
+    'If this RSA PIN is on our records with an e-mail address, we have sent a one-time password there. ' +
+    `It works once, within ${waitText(lifetimeMs)}, and your current password keeps working until you use it. ` +
+    'If no mail comes, please visit any of our branches.';
   const allStates = db.prepare<[], { state_id: number; name: string; state_code: string }>(
     'SELECT state_id, name, state_code FROM states ORDER BY state_id',
   );
@@ -142,13 +166,19 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
      WHERE id = @id`,
   );
 
-  app.get('/api/MobileApp/Login', async (request) => {
+  app.get('/api/MobileApp/Login', async (request, reply) => {
     const { userName, password } = queryValues(request, ['userName', 'password']);
     if (userName.trim() === '' || password === '') return refusal('Please enter your RSA PIN and password.');
-    const contributor = contributorByPin.get(userName.trim());
-    if (!contributor || !(await verifyPassword(password, contributor.password_hash))) {
-      return refusal('Invalid RSA PIN or password.');
-    }
+    const found = contributorByPin.get(userName.trim());
+    const verdict = await loginGuard.signIn(request, reply, {
+      user: userName,
+      password,
+      // A one-time password that was used already is the password only for Change Password.
+      storedHash: found && !resets.isSpent(found.pin, found.password_hash) ? found.password_hash : undefined,
+      oneTime: found ? (typed) => resets.redeem(found.pin, typed) : undefined,
+    });
+    if (!verdict.ok) return refusal(verdict.message, verdict.reason === 'limited' ? '429' : '1');
+    const contributor = found!;
     return success('Login successful.', {
       Pin: contributor.pin,
       Title: contributor.title,
@@ -168,37 +198,34 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
     });
   });
 
-  app.get('/api/MobileApp/ForgotPassword', async (request) => {
+  app.get('/api/MobileApp/ForgotPassword', async (request, reply) => {
     const { username } = queryValues(request, ['username']);
     if (username.trim() === '') return refusal('Please enter your RSA PIN.');
+    const limited = await resetGuard.limitReset(request, reply);
+    if (limited) return refusal(limited, '429');
     const contributor = contributorByPin.get(username.trim());
-    if (!contributor) return refusal(UNKNOWN_PIN);
-    if (contributor.email.trim() === '') {
-      return refusal('There is no e-mail address on your record. Please visit any of our branches to reset your password.');
-    }
-    const password = oneTimePassword();
-    const hash = await hashPassword(password);
-    db.transaction(() => {
-      setPassword.run(hash, contributor.pin);
-      queueMail.run(
-        new Date().toISOString(),
+    if (!contributor || contributor.email.trim() === '') return success(resetSent);
+    resets.issue(contributor.pin, (password) =>
+      mail.send(
         contributor.email,
-        'Your new Corvina password',
+        'Your Corvina one-time password',
         [
           `Dear ${contributor.first_name} ${contributor.surname},`,
           '',
-          `As you asked, the password of RSA PIN ${contributor.pin} has been reset. Your new password is:`,
+          `As you asked, here is a one-time password for RSA PIN ${contributor.pin}:`,
           '',
           `    ${password}`,
           '',
-          'Sign in with it, then choose a password of your own under Change Password.',
-          'If you did not ask for this, please call our contact centre at once.',
+          `It works once, within ${waitText(lifetimeMs)} of this mail. Sign in with it, then choose a password of`,
+          'your own under Change Password, giving the one-time password as the old one. Until you use it, your',
+          'current password keeps working.',
+          'If you did not ask for this, you need do nothing; if it happens again, please call our contact centre.',
           '',
           'Harlow Pensions',
         ].join('\n'),
-      );
-    })();
-    return success(`A new password has been sent to ${maskEmail(contributor.email)}.`);
+      ),
+    );
+    return success(resetSent);
   });
 
   app.get('/api/MobileApp/TransactionHistory', async (request) => {
@@ -206,18 +233,19 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
     const range = hasQueryKey(request, 'startdate') || hasQueryKey(request, 'endDate')
       ? queryValues(request, ['startdate', 'endDate'])
       : null;
-    const contributor = pin.trim() === '' ? undefined : contributorByPin.get(pin.trim());
-    if (!contributor) return refusal(UNKNOWN_PIN);
+    // A PIN that is not ours reads as one without contributions, so the answer tells no one which PINs exist.
+    const known = pin.trim();
+    if (known === '') return refusal(UNKNOWN_PIN);
 
     if (range) {
       const from = parseQueryDate(range.startdate);
       const to = parseQueryDate(range.endDate);
       if (!from || !to) return refusal('Please give the dates as year/month/day, for example 2019/03/05.');
-      return success('Transaction history retrieved.', { history: historyBetween.all(contributor.pin, from, to).map(historyRow) });
+      return success('Transaction history retrieved.', { history: historyBetween.all(known, from, to).map(historyRow) });
     }
     // The twelve months up to and including the month of the newest transaction.
-    const newest = newestValueDate.get(contributor.pin);
-    const history = newest ? historyBetween.all(contributor.pin, monthsBefore(newest, 11), newest).map(historyRow) : [];
+    const newest = newestValueDate.get(known);
+    const history = newest ? historyBetween.all(known, monthsBefore(newest, 11), newest).map(historyRow) : [];
     return success('Transaction history retrieved.', { history });
   });
 

@@ -1,8 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { hashPasswordSync } from '../../passwords';
 import { announcements, benefitTypes, branches, faqs, states } from './content';
+import { seedClientRequests } from './client-requests';
 import { contributionHistory } from './contributions';
 import { loadDemoAccounts, type DemoAccount } from './demo-accounts';
+import { seedPfas } from './pfas';
+import { loadDemoStaff, seedEnrolmentLists, seedStaff, type DemoStaff } from './enrolment-lists';
+import { seedRecaptureContributors, seedRegistrations } from './enrolment-records';
 
 /**
  * One named batch of demo data. Each step runs once per database (its name is recorded in
@@ -51,11 +55,17 @@ function seedContributors(accounts: DemoAccount[]) {
   };
 }
 
-export function defaultSeedSteps(accounts: DemoAccount[] = loadDemoAccounts()): SeedStep[] {
+export function defaultSeedSteps(accounts: DemoAccount[] = loadDemoAccounts(), staff: DemoStaff[] = loadDemoStaff()): SeedStep[] {
   return [
     { name: 'reference-lists', run: seedReferenceLists },
     { name: 'public-content', run: seedPublicContent },
     { name: 'demo-contributors', run: seedContributors(accounts) },
+    { name: 'client-requests', run: seedClientRequests },
+    { name: 'pension-fund-administrators', run: seedPfas },
+    { name: 'enrolment-lists', run: seedEnrolmentLists },
+    { name: 'demo-staff', run: seedStaff(staff) },
+    { name: 'demo-registrations', run: seedRegistrations(staff) },
+    { name: 'demo-recapture-contributors', run: seedRecaptureContributors(staff, accounts) },
   ];
 }
 

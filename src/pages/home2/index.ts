@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { Home2Page } from './Home2Page';
+import { Home2PageView } from './Home2PageView';
 
-export default placeholderPage('Home2Page', { created: (menu) => menu.enable(false), shown: (menu) => menu.enable(false) });
+export default page(Home2Page, Home2PageView);

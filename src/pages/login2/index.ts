@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { Login2Page } from './Login2Page';
+import { Login2PageView } from './Login2PageView';
 
-export default placeholderPage('Login2Page', { created: (menu) => menu.enable(false) });
+export default page(Login2Page, Login2PageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { MyRecapturePage } from './MyRecapturePage';
+import { MyRecapturePageView } from './MyRecapturePageView';
 
-export default placeholderPage('MyRecapturePage');
+export default page(MyRecapturePage, MyRecapturePageView);

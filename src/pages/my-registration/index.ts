@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { MyRegistrationPage } from './MyRegistrationPage';
+import { MyRegistrationPageView } from './MyRegistrationPageView';
 
-export default placeholderPage('MyRegistrationPage');
+export default page(MyRegistrationPage, MyRegistrationPageView);

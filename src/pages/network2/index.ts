@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { Network2Page } from './Network2Page';
+import { Network2PageView } from './Network2PageView';
 
-export default placeholderPage('Network2Page', { shown: (menu) => menu.swipe(false) });
+export default page(Network2Page, Network2PageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { RecapturePage } from './RecapturePage';
+import { RecapturePageView } from './RecapturePageView';
 
-export default placeholderPage('RecapturePage');
+export default page(RecapturePage, RecapturePageView);

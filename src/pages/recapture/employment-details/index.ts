@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { WizardStepView } from '../../../wizard';
+import { EmploymentDetailsPage } from './EmploymentDetailsPage';
 
-export default placeholderPage('EmploymentDetailsPage');
+export default page(EmploymentDetailsPage, WizardStepView);

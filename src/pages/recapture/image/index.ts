@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { PictureStepView } from '../../../wizard';
+import { ImagePage } from './ImagePage';
 
-export default placeholderPage('ImagePage');
+export default page(ImagePage, PictureStepView);

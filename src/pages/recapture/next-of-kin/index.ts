@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { WizardStepView } from '../../../wizard';
+import { NextOfKinPage } from './NextOfKinPage';
 
-export default placeholderPage('NextOfKinPage');
+export default page(NextOfKinPage, WizardStepView);

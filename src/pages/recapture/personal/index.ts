@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { PersonalPage } from './PersonalPage';
+import { PersonalPageView } from './PersonalPageView';
 
-export default placeholderPage('PersonalPage');
+export default page(PersonalPage, PersonalPageView);

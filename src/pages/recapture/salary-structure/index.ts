@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { WizardStepView } from '../../../wizard';
+import { SalaryStructurePage } from './SalaryStructurePage';
 
-export default placeholderPage('SalaryStructurePage');
+export default page(SalaryStructurePage, WizardStepView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { DocumentStepView } from '../../../wizard';
+import { SupportPage } from './SupportPage';
 
-export default placeholderPage('SupportPage');
+export default page(SupportPage, DocumentStepView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { WizardStepView } from '../../../wizard';
+import { RBioDataPage } from './RBioDataPage';
 
-export default placeholderPage('RBioDataPage');
+export default page(RBioDataPage, WizardStepView);

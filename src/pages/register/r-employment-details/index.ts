@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { WizardStepView } from '../../../wizard';
+import { REmploymentDetailsPage } from './REmploymentDetailsPage';
 
-export default placeholderPage('REmploymentDetailsPage');
+export default page(REmploymentDetailsPage, WizardStepView);

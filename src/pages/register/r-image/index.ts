@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { PictureStepView } from '../../../wizard';
+import { RImagePage } from './RImagePage';
 
-export default placeholderPage('RImagePage');
+export default page(RImagePage, PictureStepView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { WizardStepView } from '../../../wizard';
+import { RNextOfKinPage } from './RNextOfKinPage';
 
-export default placeholderPage('RNextOfKinPage');
+export default page(RNextOfKinPage, WizardStepView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../../app/placeholder';
+import { page } from '../../../app/page';
+import { DocumentStepView } from '../../../wizard';
+import { RSupportPage } from './RSupportPage';
 
-export default placeholderPage('RSupportPage');
+export default page(RSupportPage, DocumentStepView);

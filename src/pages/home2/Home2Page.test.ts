@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createTestContext } from '../../testing/context';
+import { staffStore, testLists } from '../../wizard/testBundle';
+import { Home2Page, type Home2Tile } from './Home2Page';
+
+function setup(store: Record<string, unknown> = staffStore()) {
+  return createTestContext({ screens: { Home2Page }, store });
+}
+
+describe('Home2Page', () => {
+  it.each([
+    ['MPU Register', 'RBioDataPage'],
+    ['Register', 'RBioDataPage'],
+    ['Recapture', 'RecapturePage'],
+    ['My Registrations', 'MyRegistrationPage'],
+    ['My Recaptures', 'MyRecapturePage'],
+  ] as const)('"%s" pushes %s without parameters', async (tile, screen) => {
+    const ctx = setup();
+    const home = await ctx.open<Home2Page>('Home2Page');
+    await home.open(tile as Home2Tile);
+    expect(ctx.names()).toEqual(['Home2Page', screen]);
+    expect(ctx.nav.top?.params).toEqual({});
+  });
+
+  it('"Logout" removes the staff member from the device and makes the landing screen the root; the lists stay', async () => {
+    const ctx = setup();
+    const home = await ctx.open<Home2Page>('Home2Page');
+    await home.open('Logout');
+    expect(ctx.names()).toEqual(['LandingPage']);
+    expect(ctx.stored('user')).toBeUndefined();
+    expect(ctx.stored('lists')).toEqual(testLists);
+  });
+
+  it('switches the menu off when built and when shown again', async () => {
+    const ctx = setup();
+    ctx.menu.enable(true);
+    await ctx.open('Home2Page');
+    expect(ctx.menu.enabled).toBe(false);
+    await ctx.open('RBioDataPage');
+    ctx.menu.enable(true);
+    await ctx.nav.pop();
+    expect(ctx.menu.enabled).toBe(false);
+  });
+
+  it.each([
+    ['nothing', {}],
+    ['a client', { user: { Pin: 'PEN100487231956' } }],
+  ])('opened with %s under "user", the staff sign-in becomes the root', async (_case, store) => {
+    const ctx = setup({ lists: testLists, ...store });
+    await ctx.open('Home2Page');
+    expect(ctx.names()).toEqual(['Login2Page']);
+  });
+
+  it('fetches the lists in the background when they are missing', async () => {
+    const ctx = setup({ user: staffStore().user });
+    ctx.service.answer('GET', 'api/Recapture/GetLists', { states: [] });
+    await ctx.open('Home2Page');
+    expect(ctx.service.requests.map((request) => [request.path, request.limitMs])).toEqual([['api/Recapture/GetLists', null]]);
+    expect([ctx.stored('lists'), ctx.stored('state'), ctx.stored('lgas')]).toEqual([{ states: [] }, [], undefined]);
+  });
+});

@@ -1,0 +1,43 @@
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { documentsOutline, listOutline, logOutOutline, personAddOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
+import type { ScreenViewProps } from '../../app/page';
+import { Logo } from '../../components/Logo';
+import { useScreen } from '../../components/useScreen';
+import type { Home2Page, Home2Tile } from './Home2Page';
+import './Home2PageView.css';
+
+const PICTURES: Record<Home2Tile, string> = {
+  'MPU Register': peopleOutline,
+  Register: personAddOutline,
+  Recapture: refreshOutline,
+  'My Registrations': listOutline,
+  'My Recaptures': documentsOutline,
+  Logout: logOutOutline,
+};
+
+export function Home2PageView({ screen }: ScreenViewProps<Home2Page>) {
+  useScreen(screen);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <div className="home2__logo">
+            <Logo light height={30} />
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home2">
+        <ul className="home2__tiles">
+          {screen.tiles.map((tile) => (
+            <li key={tile}>
+              <button type="button" className="home2__tile" onClick={() => void screen.open(tile)}>
+                <IonIcon icon={PICTURES[tile]} className="home2__picture" aria-hidden="true" />
+                <span className="home2__caption">{tile}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </IonContent>
+    </>
+  );
+}

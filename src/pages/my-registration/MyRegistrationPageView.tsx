@@ -1,0 +1,31 @@
+import { IonButton } from '@ionic/react';
+import type { ScreenViewProps } from '../../app/page';
+import { fullName, type WorkEntry } from '../../app/StaffWorkScreen';
+import { plainValue, type DataActions, type DataColumn } from '../../components/DataTable';
+import { StaffWorkView } from '../../components/StaffWorkView';
+import type { MyRegistrationPage } from './MyRegistrationPage';
+
+const columns: DataColumn<WorkEntry>[] = [
+  { header: 'User ID', value: (entry) => plainValue(entry.UserId) },
+  { header: 'Full Name', value: fullName },
+];
+
+export function MyRegistrationPageView({ screen }: ScreenViewProps<MyRegistrationPage>) {
+  const actions: DataActions<WorkEntry> = {
+    header: 'Actions',
+    cell: (entry) => (
+      <div className="staff-work__actions">
+        <IonButton size="small" onClick={() => void screen.edit(entry)}>
+          Edit
+        </IonButton>
+        <IonButton size="small" fill="outline" onClick={() => void screen.notYet()}>
+          Generate PIN
+        </IonButton>
+        <IonButton size="small" fill="outline" onClick={() => void screen.notYet()}>
+          Submit to PENCOM
+        </IonButton>
+      </div>
+    ),
+  };
+  return <StaffWorkView screen={screen} title="My Registrations" fromLabel="From " toLabel="To " columns={columns} actions={actions} />;
+}

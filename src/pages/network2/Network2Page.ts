@@ -1,0 +1,25 @@
+import { Screen } from '../../app/Screen';
+import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
+import { GET_LISTS_PATH, storeReferenceLists } from '../../wizard/referenceLists';
+import { requireStaffName } from '../../wizard/staffSession';
+
+/** Where a wizard's first step turns when the reference lists are missing: "Retry" loads them. */
+export class Network2Page extends Screen {
+  async created() {
+    await requireStaffName(this.ctx.store, this.ctx.nav);
+  }
+
+  shown() {
+    this.ctx.menu.swipe(false);
+  }
+
+  async retry(): Promise<void> {
+    const outcome = await withWaitIndicator(this.ctx.dialogs, () => this.ctx.service.get(GET_LISTS_PATH));
+    if (!outcome.ok) {
+      await connectFailureAlert(this.ctx.dialogs);
+      return;
+    }
+    await storeReferenceLists(this.ctx.store, outcome.body);
+    await this.ctx.nav.setRoot('Home2Page');
+  }
+}

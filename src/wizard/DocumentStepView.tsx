@@ -1,0 +1,64 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import type { ScreenViewProps } from '../app/page';
+import { DataTable } from '../components/DataTable';
+import { IonSelect } from '../components/ionic/IonSelect';
+import { IonSelectOption } from '../components/ionic/IonSelectOption';
+import { useScreen } from '../components/useScreen';
+import type { ListItem } from './lists';
+import type { DocumentStep } from './DocumentStep';
+import { StepFrame } from './StepFrame';
+
+/** A documents step: the attached documents, the type choice, "Upload a document" and "Done". */
+export function DocumentStepView({ screen }: ScreenViewProps<DocumentStep>) {
+  useScreen(screen);
+  const documents = screen.documents;
+  return (
+    <StepFrame screen={screen}>
+      <section className="wizard-card" aria-label="Attached documents">
+          {documents === null ? (
+            <p>No Support Doc Yet Add them</p>
+          ) : (
+            <DataTable<ListItem>
+              label="Supporting documents"
+              rows={documents}
+              columns={[{ header: 'Document Name', value: (row) => screen.documentName(row) }]}
+              actions={{
+                header: 'Action',
+                cell: (row) => (
+                  <IonButton size="small" color="danger" onClick={() => void screen.remove(row)}>
+                    Delete
+                  </IonButton>
+                ),
+              }}
+            />
+          )}
+      </section>
+      <IonSelect
+        className="wizard-field"
+        fill="outline"
+        label="Select Supporting Document"
+        labelPlacement="stacked"
+        interface="popover"
+        value={screen.documentType === '' ? undefined : screen.documentType}
+        onIonChange={(event) => screen.setDocumentType(event.detail.value === undefined ? '' : String(event.detail.value))}
+      >
+        {screen.documentTypes.map((type, index) => (
+          <IonSelectOption key={`${type.value}-${index}`} value={type.value}>
+            {type.label}
+          </IonSelectOption>
+        ))}
+      </IonSelect>
+      <IonButton expand="block" className="wizard-submit" disabled={screen.uploading} onClick={() => void screen.uploadFile()}>
+        Upload a document
+      </IonButton>
+      {screen.uploading && (
+        <p className="wizard-busy" role="status">
+          <IonSpinner name="crescent" aria-hidden="true" /> Uploading the document...
+        </p>
+      )}
+      <IonButton expand="block" className="wizard-submit" onClick={() => void screen.done()}>
+        Done
+      </IonButton>
+    </StepFrame>
+  );
+}

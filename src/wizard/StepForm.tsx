@@ -1,0 +1,137 @@
+import { IonButton } from '@ionic/react';
+import { DateField } from '../components/DateField';
+import { IonInput } from '../components/ionic/IonInput';
+import { IonSelect } from '../components/ionic/IonSelect';
+import { IonSelectOption } from '../components/ionic/IonSelectOption';
+import { IonToggle } from '../components/ionic/IonToggle';
+import { SearchablePicker } from '../components/SearchablePicker';
+import { replyText } from '../services/ServiceClient';
+import { isOn, type Control, type Layout } from './fields';
+import type { WizardStep } from './WizardStep';
+
+/** A loaded or chosen value as a choice's value: identifiers compare as text. */
+const choiceValue = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : undefined);
+
+function ControlView({ screen, field }: { screen: WizardStep; field: Control }) {
+  const value = screen.value(field.name);
+  switch (field.kind) {
+    case 'text':
+      return (
+        <IonInput
+          className="wizard-field"
+          fill="outline"
+          label={field.label}
+          labelPlacement="stacked"
+          // Always a text input: an e-mail input drops blanks, and the address is judged and sent as typed.
+          type="text"
+          inputmode={field.keyboard === 'text' ? undefined : field.keyboard}
+          readonly={field.readOnly}
+          value={replyText(value)}
+          onIonInput={(event) => screen.setValue(field.name, event.detail.value ?? '')}
+        />
+      );
+    case 'choice':
+    case 'lga':
+      return (
+        <IonSelect
+          className="wizard-field"
+          fill="outline"
+          label={field.label}
+          labelPlacement="stacked"
+          interface="popover"
+          value={choiceValue(value)}
+          onIonChange={(event) => screen.setValue(field.name, choiceValue(event.detail.value))}
+        >
+          {screen.optionsFor(field).map((choice, index) => (
+            <IonSelectOption key={`${choice.value}-${index}`} value={choice.value}>
+              {choice.label}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      );
+    case 'toggle':
+      return (
+        <IonToggle className="wizard-field wizard-toggle" justify="space-between" checked={isOn(value)} onIonChange={(event) => screen.setValue(field.name, event.detail.checked)}>
+          {field.label}
+        </IonToggle>
+      );
+    case 'date':
+      return (
+        <DateField
+          className="wizard-field"
+          label={field.label}
+          placeholder="MM/DD/YYYY"
+          value={typeof value === 'string' ? value.slice(0, 10) : null}
+          onChange={(picked) => screen.setValue(field.name, picked)}
+        />
+      );
+  }
+}
+
+/** The controls of a layout, in its order, each shown while its rule says so. */
+export function StepFields({ screen, layout }: { screen: WizardStep; layout: Layout }) {
+  return (
+    <>
+      {layout.map((item) => {
+        if (typeof item === 'string') {
+          const field = screen.field(item);
+          if (!field || field.kind === 'loaded' || !screen.isShown(field)) return null;
+          return <ControlView key={item} screen={screen} field={field} />;
+        }
+        if (item.kind === 'notice') {
+          return item.shown(screen) ? (
+            <p key={`notice-${item.text}`} className="wizard-notice" role="alert">
+              {item.text}
+            </p>
+          ) : null;
+        }
+        return (
+          <SearchablePicker
+            key="employer"
+            label={item.label}
+            items={screen.employer.choices}
+            selected={screen.employerPicked}
+            onSearch={(text) => void screen.searchPorts(text)}
+            onPick={(picked) => screen.portChange(picked)}
+          />
+        );
+      })}
+    </>
+  );
+}
+
+/** A step's form: its one layout, or the section shown with "Next", or "Back" and the submit button. */
+export function StepForm({ screen }: { screen: WizardStep }) {
+  const { step } = screen;
+  const submit = (
+    <IonButton type="submit" expand="block" className="wizard-submit" disabled={!screen.canSubmit}>
+      {step.submit}
+    </IonButton>
+  );
+  return (
+    <form
+      className="wizard-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (!step.sections || screen.section === 1) void screen.uploadImage();
+      }}
+    >
+      <StepFields screen={screen} layout={screen.layout} />
+      {!step.sections && submit}
+      {step.sections && screen.section === 0 && (
+        <IonButton expand="block" className="wizard-submit" onClick={() => screen.proceed()}>
+          Next
+        </IonButton>
+      )}
+      {step.sections && screen.section === 1 && (
+        <div className="wizard-actions">
+          <IonButton expand="block" fill="outline" onClick={() => void screen.back()}>
+            Back
+          </IonButton>
+          {submit}
+        </div>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,610 @@
+import type { NavParams } from '../app/Navigator';
+import type { ScreenName } from '../app/registry';
+import { Screen } from '../app/Screen';
+import { connectFailureAlert, withWaitIndicator } from '../services/requests';
+import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
+import { stampDateText } from './dateText';
+import { EmployerSearch } from './employer';
+import {
+  hasValue,
+  isControl,
+  type ChoiceField,
+  type Control,
+  type Field,
+  type Layout,
+  type LayoutItem,
+  type LgaField,
+  type Section,
+  type Values,
+} from './fields';
+import { isAmongChoices, lgaChoices } from './lga';
+import { bundleOf, idText, listChoices, type Bundle, type Choice } from './lists';
+import { recordOf } from './record';
+import { requireStaffName } from './staffSession';
+import { WIZARDS, type StepEntry, type StepOperation, type WizardName } from './wizards';
+
+/** A request of a step. A path that ends in "/" is followed by the step's key, percent-encoded. */
+export interface StepRequest {
+  method: 'POST' | 'PUT';
+  path: string;
+}
+
+export const post = (path: string): StepRequest => ({ method: 'POST', path });
+export const put = (path: string): StepRequest => ({ method: 'PUT', path });
+
+/** An alert with a title, a text and one button. */
+export interface AlertText {
+  title: string;
+  message: string;
+  button: string;
+}
+
+/** What a step is: mostly its record's field table, its paths, its reply member and its texts. */
+export interface StepDefinition {
+  wizard: WizardName;
+  /** The step's own `StepBar` entry. */
+  operation: StepOperation;
+  title: string;
+  /** The prefill: GET of `path`; the stored record comes in the reply's `member`. */
+  load: { path: string; member?: string };
+  /** The exists-check path, answered with a bare 1 or 0; without one, every save is an update. */
+  verify?: string;
+  create?: StepRequest;
+  update?: StepRequest;
+  /**
+   * Whether the reply of a create or update is tested: only `ResponseCode` 0 is success. An
+   * untested reply is still a refusal when it carries a `ResponseCode` other than 0: the
+   * service said no, and the step must not report it as saved.
+   */
+  testsReply?: boolean;
+  /** The record as sent, in the wire order: fields with and without controls. */
+  record?: readonly Field[];
+  /** The controls in the screen's order, when it is not the record's. */
+  layout?: Layout;
+  /** A form in two sections ("Next" and "Back" between them). */
+  sections?: readonly [Section, Section];
+  /** The submit button's label. */
+  submit?: string;
+  /** The success alerts after a create and after an update; the button opens the next step. */
+  saved?: { created: AlertText; updated: AlertText };
+  /** The button of the "Error!" alert of a refused save. */
+  refusedButton?: string;
+  /** On the documents steps: the upload path and the deletion path (followed by the entry's `SupportDocId`). */
+  documents?: { upload: string; remove: string };
+}
+
+export const registrationStep = (definition: Omit<StepDefinition, 'wizard'>): StepDefinition => ({ wizard: 'registration', ...definition });
+export const recaptureStep = (definition: Omit<StepDefinition, 'wizard'>): StepDefinition => ({ wizard: 'recapture', ...definition });
+
+export type SaveKind = 'create' | 'update';
+export type StepStatus = 'opening' | 'loading' | 'ready';
+/** What a request of a step is for. */
+export type Purpose = 'load' | 'verify' | SaveKind;
+
+/** An exists-check reply: true for 1, "1" or true; false for 0, "0" or false; null for anything else. */
+export function existsReply(reply: unknown): boolean | null {
+  if (reply === 1 || reply === '1' || reply === true) return true;
+  if (reply === 0 || reply === '0' || reply === false) return false;
+  return null;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A step of an enrolment wizard: opening (bundle, staff member, parameters), the prefill,
+ * the form with its LGA choices and employer search, saving with the exists-check, the
+ * `StepBar` and step replacement. A step names its definition in `step` and overrides only
+ * what is its own.
+ */
+export abstract class WizardStep extends Screen {
+  abstract readonly step: StepDefinition;
+
+  status: StepStatus = 'opening';
+  /** Whether the prefill found a stored record; null until it has answered. */
+  recordFound: boolean | null = null;
+  bundle: Bundle = bundleOf(null, null, null);
+  /** The signed-in staff member's `UserName`. */
+  staffName = '';
+  /** The key the step loads and checks with. */
+  key: unknown = undefined;
+  /** The contributor's `UserId` and `Pin`, as far as known. */
+  userId: unknown = undefined;
+  pin: unknown = undefined;
+  /** The values before any edit: the stamps and fixed first values, then what the prefill loaded. */
+  loadedValues: Record<string, unknown> = {};
+  /** The values the staff member set, in their wire form. */
+  edits: Record<string, unknown> = {};
+  /** For each LGA field, the LGAs of its state. */
+  lgaChoices: Record<string, Choice[]> = {};
+  /** Which of the two sections is shown. */
+  section = 0;
+  /** Step-specific marks that the form shows (the e-mail hint). */
+  flags: Record<string, boolean> = {};
+  /** Grows with each section switch: the view scrolls to the top. */
+  scrollRequests = 0;
+  /** Whether a save is under way (the wait indicator takes all touches meanwhile). */
+  saving = false;
+  /** The name the employer picker shows for the employer picked in this opening. */
+  employerPicked = '';
+  readonly employer = new EmployerSearch(this.ctx, () => this.changed());
+
+  // ---- the wizard and its entries
+
+  get entries(): readonly StepEntry[] {
+    return WIZARDS[this.step.wizard];
+  }
+
+  /** The position of this step in its wizard. */
+  get position(): number {
+    return this.entries.findIndex((entry) => entry.operation === this.step.operation);
+  }
+
+  /** The bio-data step: it reads the bundle from the store and opens on a found record only. */
+  get isFirst(): boolean {
+    return this.position === 0;
+  }
+
+  /** An entry's label; the bio-data step's own one names the section shown. */
+  entryLabel(index: number): string {
+    const entry = this.entries[index];
+    if (index === this.position && this.step.sections) return `${entry.label} - ${this.step.sections[this.section].title}`;
+    return entry.label;
+  }
+
+  /** Whether an entry opens its step: never the current one; from the bio-data step only once a record was found. */
+  entryActs(index: number): boolean {
+    if (index === this.position || index < 0 || index >= this.entries.length) return false;
+    return !this.isFirst || this.recordFound === true;
+  }
+
+  /** The navigation parameters with which a step of this wizard is opened. */
+  paramsFor(index: number): NavParams {
+    const { lists, state, lga } = this.bundle;
+    if (this.step.wizard === 'registration') {
+      const key = this.userId ?? this.key;
+      return index === 0 ? { pin: key } : { id: key, lists, state, lga };
+    }
+    return index === 0 ? { pin: this.pin } : { id: this.userId, pin: this.pin, lists, state, lga };
+  }
+
+  openEntry(index: number): Promise<void> {
+    if (!this.entryActs(index)) return Promise.resolve();
+    return this.replaceWith(this.entries[index].screen, this.paramsFor(index));
+  }
+
+  private openStep(operation: StepOperation) {
+    return this.openEntry(this.entries.findIndex((entry) => entry.operation === operation));
+  }
+
+  personal() {
+    return this.openStep('personal');
+  }
+
+  employ() {
+    return this.openStep('employ');
+  }
+
+  salary() {
+    return this.openStep('salary');
+  }
+
+  nok() {
+    return this.openStep('nok');
+  }
+
+  imgs() {
+    return this.openStep('imgs');
+  }
+
+  support() {
+    return this.openStep('support');
+  }
+
+  /** Step replacement: push the target, then remove this step, so the back button never walks through old steps. */
+  async replaceWith(name: ScreenName, params: NavParams): Promise<void> {
+    await this.ctx.nav.push(name, params);
+    const at = this.ctx.nav.stack.findIndex((entry) => entry.screen === this);
+    if (at >= 0) await this.ctx.nav.removeIndex(at);
+  }
+
+  /** Shows the step afresh: a new instance of it replaces this one, with the same parameters. */
+  showAfresh(): Promise<void> {
+    return this.replaceWith(this.entries[this.position].screen, this.paramsFor(this.position));
+  }
+
+  /** The home button: the staff home becomes the root; unsaved input is lost. */
+  home(): Promise<void> {
+    return this.ctx.nav.setRoot('Home2Page');
+  }
+
+  /** "Done": ends the wizard at the staff home. */
+  done(): Promise<void> {
+    return this.replaceWith('Home2Page', {});
+  }
+
+  /** The navigation bar's back button. */
+  leave(): Promise<void> {
+    return this.ctx.nav.pop();
+  }
+
+  // ---- opening and prefill
+
+  async created(): Promise<void> {
+    if (this.isFirst) {
+      const lists = await this.ctx.store.get('lists');
+      if (lists === null) {
+        await this.ctx.nav.setRoot('Network2Page');
+        return;
+      }
+      const [state, lgas] = await Promise.all([this.ctx.store.get('state'), this.ctx.store.get('lgas')]);
+      this.bundle = bundleOf(lists, state, lgas);
+    } else {
+      this.bundle = bundleOf(this.params.lists, this.params.state, this.params.lga);
+    }
+    const staffName = await requireStaffName(this.ctx.store, this.ctx.nav);
+    if (staffName === null) return;
+    this.staffName = staffName;
+    if (!this.takeParams()) {
+      // A later step reached without its key (a typed address) has nothing to load.
+      await this.ctx.nav.setRoot('Home2Page');
+      return;
+    }
+    this.stamp();
+    this.status = 'loading';
+    this.changed();
+    await this.fetchCapture();
+  }
+
+  /** Takes the key, `UserId` and `Pin` from the navigation parameters; false when a later step has no key. */
+  protected takeParams(): boolean {
+    const { id, pin } = this.params;
+    if (this.isFirst) {
+      this.key = this.step.wizard === 'registration' ? (pin ?? 0) : pin;
+      if (this.step.wizard === 'registration' && pin !== undefined) this.userId = pin;
+      return true;
+    }
+    this.key = id;
+    this.userId = id;
+    this.pin = pin;
+    return id !== undefined && id !== null && id !== '';
+  }
+
+  /** The first values: staff name, the day's date text, the key and fixed values, as each field asks. */
+  protected stamp(): void {
+    for (const field of this.fields) {
+      const initial = field.initial;
+      if (!initial) continue;
+      if ('value' in initial) this.loadedValues[field.name] = initial.value;
+      else if (initial.from === 'staff') this.loadedValues[field.name] = this.staffName;
+      else if (initial.from === 'today') this.loadedValues[field.name] = stampDateText(this.ctx.clock.now());
+      else if (this.key !== undefined) this.loadedValues[field.name] = this.key;
+    }
+  }
+
+  /** The prefill: the step's record is loaded under the wait indicator and copied into the form. */
+  async fetchCapture(): Promise<void> {
+    const outcome = await withWaitIndicator(this.ctx.dialogs, () => this.getCapture());
+    if (outcome.ok) await this.received(outcome.body);
+    else await this.loadFailed();
+    this.status = 'ready';
+    this.changed();
+  }
+
+  getCapture(): Promise<Outcome> {
+    return this.ctx.service.get(this.address(this.step.load.path, 'load'));
+  }
+
+  /** The stored record in a prefill reply, or null when it carries none. */
+  protected recordIn(reply: unknown): Record<string, unknown> | null {
+    const member = this.step.load.member;
+    if (!member) return null;
+    const record = replyRecord(reply)[member];
+    return isRecord(record) ? record : null;
+  }
+
+  /** Takes a prefill reply. */
+  protected async received(reply: unknown): Promise<void> {
+    const record = this.recordIn(reply);
+    this.recordFound = record !== null;
+    if (record) this.copy(record);
+  }
+
+  /** A failed or timed-out prefill: the form stays empty. */
+  protected async loadFailed(): Promise<void> {
+    this.recordFound = false;
+    await connectFailureAlert(this.ctx.dialogs);
+  }
+
+  /**
+   * Copies a stored record into the form, fields without controls included, so that they go
+   * back unchanged; then fills the LGA choices of every state that now holds a value. A loaded
+   * LGA stays as it came, even when it is not among the choices.
+   */
+  protected copy(record: Record<string, unknown>): void {
+    for (const field of this.fields) {
+      if (field.takenFromPrefill === false || !Object.hasOwn(record, field.name)) continue;
+      this.loadedValues[field.name] = record[field.name];
+      delete this.edits[field.name];
+    }
+    for (const field of this.lgaFields) {
+      if (hasValue(this.value(field.state))) this.lgaChoices[field.name] = this.lgasOf(field);
+    }
+  }
+
+  // ---- the form
+
+  get fields(): readonly Field[] {
+    return this.step.record ?? [];
+  }
+
+  private get lgaFields(): LgaField[] {
+    return this.fields.filter((field): field is LgaField => field.kind === 'lga');
+  }
+
+  field(name: string): Field | undefined {
+    return this.fields.find((field) => field.name === name);
+  }
+
+  /** A field's current value: as edited, else as loaded. */
+  value(name: string): unknown {
+    return Object.hasOwn(this.edits, name) ? this.edits[name] : this.loadedValues[name];
+  }
+
+  /** Every current value, for the visibility rules. */
+  get values(): Values {
+    return { ...this.loadedValues, ...this.edits };
+  }
+
+  /** Sets a control's value in its wire form; a state choice refills its LGA choices. */
+  setValue(name: string, value: unknown): void {
+    this.edits[name] = value;
+    const field = this.field(name);
+    if (field?.kind === 'choice' && field.stateKind) this.onChange(name);
+    this.changed();
+  }
+
+  /**
+   * Refills the LGA choices after a state was chosen, and clears an LGA value that is
+   * not among the new choices.
+   */
+  onChange(stateField: string): void {
+    for (const field of this.lgaFields) {
+      if (field.state !== stateField) continue;
+      const choices = this.lgasOf(field);
+      this.lgaChoices[field.name] = choices;
+      if (!isAmongChoices(this.value(field.name), choices)) this.edits[field.name] = undefined;
+    }
+    this.changed();
+  }
+
+  /** The same as `onChange`, for a step's second state field. */
+  onChanges(stateField: string): void {
+    this.onChange(stateField);
+  }
+
+  private lgasOf(field: LgaField): Choice[] {
+    const state = this.field(field.state);
+    const kind = state?.kind === 'choice' && state.stateKind ? state.stateKind : 'code';
+    return lgaChoices(kind, this.bundle.state, this.bundle.lga, this.value(field.state));
+  }
+
+  /** The choices a choice or LGA control offers. */
+  choicesFor(field: ChoiceField | LgaField): Choice[] {
+    if (field.kind === 'lga') return this.lgaChoices[field.name] ?? [];
+    return listChoices(this.bundle, field.list, field.idMember);
+  }
+
+  /**
+   * The options a choice control offers on screen: its choices, and, when the value it holds
+   * (as loaded) is not among them, that value too, so that what goes back is what is seen.
+   */
+  optionsFor(field: ChoiceField | LgaField): Choice[] {
+    const choices = this.choicesFor(field);
+    const value = this.value(field.name);
+    if ((typeof value !== 'string' && typeof value !== 'number') || !hasValue(value) || isAmongChoices(value, choices)) return choices;
+    return [...choices, { value: String(value), label: this.nameOf(field, value) }];
+  }
+
+  /** The name of a value outside the choices: an LGA of another state by its name, else the value itself. */
+  private nameOf(field: ChoiceField | LgaField, value: string | number): string {
+    if (field.kind === 'lga') {
+      const state = this.field(field.state);
+      const member = state?.kind === 'choice' && state.stateKind === 'id' ? 'LGAId' : 'LGACode';
+      const lga = this.bundle.lga.find((item) => idText(item[member]) === String(value));
+      if (lga && replyText(lga.Name) !== '') return replyText(lga.Name);
+    }
+    return String(value);
+  }
+
+  /** Whether a control is shown now. */
+  isShown(field: Control): boolean {
+    if (field.kind === 'choice' && field.hideWhenEmpty && this.choicesFor(field).length === 0) return false;
+    return field.visible ? field.visible(this.values) : true;
+  }
+
+  /** What the current section (or the one form) shows, in order. */
+  get layout(): Layout {
+    if (this.step.sections) return this.step.sections[this.section].items;
+    return this.step.layout ?? this.fields.filter(isControl).map((field) => field.name);
+  }
+
+  /** The controls of a layout, record fields only. */
+  controlsOf(layout: Layout): Control[] {
+    return layout
+      .map((item) => (typeof item === 'string' ? this.field(item) : undefined))
+      .filter((field): field is Control => field !== undefined && isControl(field));
+  }
+
+  /** The submit button acts while every required control shown in view holds a value. */
+  get canSubmit(): boolean {
+    return this.controlsOf(this.layout).every((field) => !field.required || !this.isShown(field) || hasValue(this.value(field.name)));
+  }
+
+  /** "Next": the second section. */
+  proceed(): void {
+    if (!this.step.sections) return;
+    this.section = 1;
+    this.scrollRequests += 1;
+    this.changed();
+  }
+
+  /** "Back": the first section; on a step without sections, the way back. */
+  back(): Promise<void> {
+    if (!this.step.sections) return super.back();
+    this.section = 0;
+    this.scrollRequests += 1;
+    this.changed();
+    return Promise.resolve();
+  }
+
+  // ---- the employer search
+
+  get employerItem(): Extract<LayoutItem, { kind: 'employer' }> | undefined {
+    const items = this.step.sections ? this.step.sections.flatMap((section) => section.items) : (this.step.layout ?? []);
+    return items.find((item): item is Extract<LayoutItem, { kind: 'employer' }> => typeof item !== 'string' && item.kind === 'employer');
+  }
+
+  /** The picker reported a search text. */
+  searchPorts(text: string | null | undefined): Promise<void> {
+    return this.employer.search(text);
+  }
+
+  /** An employer was picked: its `Recno` and `EmployerName` fill the two read-only fields. */
+  portChange(value: string): void {
+    const picked = this.employer.find(value);
+    const item = this.employerItem;
+    if (!picked || !item) return;
+    this.edits[item.code] = replyText(picked.Recno);
+    this.edits[item.name] = replyText(picked.EmployerName);
+    this.employerPicked = replyText(picked.EmployerName);
+    this.changed();
+  }
+
+  // ---- saving
+
+  /** The step's own checks before saving; false ends the save (after its alert). */
+  protected async checks(): Promise<boolean> {
+    return true;
+  }
+
+  /** The submit: the step's own checks, the exists-check, then create or update. */
+  async uploadImage(): Promise<void> {
+    if (this.saving || this.status !== 'ready' || !this.canSubmit) return;
+    this.saving = true;
+    try {
+      if (!(await this.checks())) return;
+      const exists = await this.verify();
+      if (exists === null) return;
+      await (exists ? this.update() : this.create());
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  /**
+   * The exists-check: true for a stored record, false for none, null (after the connect-failure
+   * alert) otherwise. A step without an exists-check path always updates.
+   */
+  async verify(): Promise<boolean | null> {
+    const path = this.step.verify;
+    if (!path) return true;
+    const outcome = await withWaitIndicator(this.ctx.dialogs, () => this.ctx.service.get(this.address(path, 'verify')));
+    const exists = outcome.ok ? existsReply(outcome.body) : null;
+    if (exists === null) await connectFailureAlert(this.ctx.dialogs);
+    return exists;
+  }
+
+  create(): Promise<void> {
+    return this.save('create', () => this.addCapture());
+  }
+
+  update(): Promise<void> {
+    return this.save('update', () => this.postCapture());
+  }
+
+  /** Sends a new record. */
+  addCapture(): Promise<Outcome> {
+    return this.sendRecord(this.step.create, 'create');
+  }
+
+  /** Sends a changed record. */
+  postCapture(): Promise<Outcome> {
+    return this.sendRecord(this.step.update, 'update');
+  }
+
+  private sendRecord(request: StepRequest | undefined, kind: SaveKind): Promise<Outcome> {
+    if (!request) return Promise.resolve({ ok: false });
+    const path = this.address(request.path, kind);
+    const body = this.recordFor(kind);
+    return request.method === 'PUT' ? this.ctx.service.put(path, [], body) : this.ctx.service.post(path, [], body);
+  }
+
+  /** The record a create or an update sends. */
+  protected recordFor(_kind: SaveKind): Record<string, unknown> {
+    return recordOf(this.fields, this.edits, this.loadedValues);
+  }
+
+  private async save(kind: SaveKind, send: () => Promise<Outcome>): Promise<void> {
+    const outcome = await withWaitIndicator(this.ctx.dialogs, send);
+    if (!outcome.ok) {
+      await this.saveFailed();
+      return;
+    }
+    if (this.isRefusal(outcome.body)) {
+      await this.ctx.dialogs.alert({
+        title: 'Error!',
+        subtitle: responseMessage(outcome.body),
+        buttons: [{ text: this.step.refusedButton ?? 'OK' }],
+      });
+      return;
+    }
+    await this.accepted(kind, outcome.body);
+    await this.savedAlert(kind);
+  }
+
+  /** Whether a save reply is a refusal (see `testsReply`). */
+  protected isRefusal(reply: unknown): boolean {
+    if (this.step.testsReply) return !isSuccess(reply);
+    return isRecord(reply) && reply.ResponseCode !== undefined && !isSuccess(reply);
+  }
+
+  /** A failed or timed-out save: the input stays for another try. */
+  protected saveFailed(): Promise<void> {
+    return connectFailureAlert(this.ctx.dialogs);
+  }
+
+  /** Takes what an accepted save answered, before the success alert. */
+  protected async accepted(_kind: SaveKind, _reply: unknown): Promise<void> {}
+
+  /** The success alert; its button opens the next step by step replacement. */
+  protected savedAlert(kind: SaveKind): Promise<void> {
+    const text = this.step.saved?.[kind === 'create' ? 'created' : 'updated'];
+    if (!text) return Promise.resolve();
+    return this.ctx.dialogs.alert({
+      title: text.title,
+      subtitle: text.message,
+      buttons: [{ text: text.button, handler: () => void this.goOn() }],
+    });
+  }
+
+  /** Opens the next step of the wizard by step replacement. */
+  goOn(): Promise<void> {
+    const next = this.position + 1;
+    if (next >= this.entries.length) return Promise.resolve();
+    return this.replaceWith(this.entries[next].screen, this.paramsFor(next));
+  }
+
+  // ---- addresses
+
+  /** A request path; one that ends in "/" is followed by the key of its purpose, percent-encoded. */
+  protected address(path: string, purpose: Purpose): string {
+    if (!path.endsWith('/')) return path;
+    const key = this.pathKey(purpose);
+    return `${path}${encodeURIComponent(key === undefined || key === null ? '' : String(key))}`;
+  }
+
+  /** The key that follows a path of each purpose: the step's key. */
+  protected pathKey(_purpose: Purpose): unknown {
+    return this.key;
+  }
+}

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { BenefitPage } from './BenefitPage';
+import { BenefitPageView } from './BenefitPageView';
 
-export default placeholderPage('BenefitPage');
+export default page(BenefitPage, BenefitPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { ChangePasswordPage } from './ChangePasswordPage';
+import { ChangePasswordPageView } from './ChangePasswordPageView';
 
-export default placeholderPage('ChangePasswordPage');
+export default page(ChangePasswordPage, ChangePasswordPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { ComplaintPage } from './ComplaintPage';
+import { ComplaintPageView } from './ComplaintPageView';
 
-export default placeholderPage('ComplaintPage');
+export default page(ComplaintPage, ComplaintPageView);

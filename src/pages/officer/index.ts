@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { OfficerPage } from './OfficerPage';
+import { OfficerPageView } from './OfficerPageView';
 
-export default placeholderPage('OfficerPage');
+export default page(OfficerPage, OfficerPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { ProfilePage } from './ProfilePage';
+import { ProfilePageView } from './ProfilePageView';
 
-export default placeholderPage('ProfilePage');
+export default page(ProfilePage, ProfilePageView);

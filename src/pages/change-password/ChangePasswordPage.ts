@@ -1,0 +1,49 @@
+import { ClientScreen } from '../../app/ClientScreen';
+import { standardRequest } from '../../services/requests';
+import { clientPin } from '../../services/sessions';
+
+export type PasswordField = 'oldPassword' | 'newPassword' | 'repeatPassword';
+
+/** A signed-in client replaces the sign-in password; the service checks the old one. */
+export class ChangePasswordPage extends ClientScreen {
+  passwords: Record<PasswordField, string> = { oldPassword: '', newPassword: '', repeatPassword: '' };
+
+  protected opened() {}
+
+  setPassword(field: PasswordField, value: string | null | undefined) {
+    this.passwords = { ...this.passwords, [field]: value ?? '' };
+    this.changed();
+  }
+
+  get canChange(): boolean {
+    return Object.values(this.passwords).every((value) => value !== '');
+  }
+
+  async changePassword(): Promise<void> {
+    if (!this.canChange || !this.session) return;
+    const { oldPassword, newPassword, repeatPassword } = this.passwords;
+    if (repeatPassword !== newPassword) {
+      await this.ctx.dialogs.alert({
+        title: 'Error!!!',
+        subtitle: 'New password and new password repeat need to be same',
+        buttons: [{ text: 'OK' }],
+      });
+      return;
+    }
+    await standardRequest(this.ctx.dialogs, {
+      send: () =>
+        this.ctx.service.get('api/MobileApp/ResetPassword', [
+          ['username', clientPin(this.session)],
+          ['oldPassword', oldPassword],
+          ['newPassword', newPassword],
+        ]),
+      succeeded: () =>
+        this.ctx.dialogs.alert({
+          title: 'Success!',
+          subtitle: 'Password Changed Successfully',
+          buttons: [{ text: 'Ok', handler: () => void this.ctx.nav.setRoot('HomePage') }],
+        }),
+      refused: { title: 'Unable to Submit!', message: 'An error has occurred please try again.', button: 'OK' },
+    });
+  }
+}

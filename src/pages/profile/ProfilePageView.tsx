@@ -1,0 +1,154 @@
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { close, create, menu } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { ScreenViewProps } from '../../app/page';
+import { ClientBand } from '../../components/ClientBand';
+import { ElasticContent } from '../../components/ElasticContent';
+import { IonInput } from '../../components/ionic/IonInput';
+import { IonSelect } from '../../components/ionic/IonSelect';
+import { IonSelectOption } from '../../components/ionic/IonSelectOption';
+import { IonToggle } from '../../components/ionic/IonToggle';
+import { Logo } from '../../components/Logo';
+import { SearchablePicker } from '../../components/SearchablePicker';
+import { LoadingView, NoNetworkView } from '../../components/StateViews';
+import { useScreen } from '../../components/useScreen';
+import type { Choice } from '../../wizard/lists';
+import type { ProfilePage, ProfileText } from './ProfilePage';
+import './ProfilePageView.css';
+
+type Screen = ScreenViewProps<ProfilePage>['screen'];
+
+/** A label with the red mark of the fields the back office needs; the mark is not read out. */
+function Marked({ children }: { children: string }) {
+  return (
+    <div slot="label">
+      <span className="profile__mark" aria-hidden="true">
+        *{' '}
+      </span>
+      {children}
+    </div>
+  );
+}
+
+function TextField({ screen, field, label, type = 'text', marked }: { screen: Screen; field: ProfileText; label: string; type?: 'text' | 'tel' | 'email'; marked?: boolean }) {
+  return (
+    <IonInput
+      className="profile__field"
+      fill="outline"
+      labelPlacement="stacked"
+      label={marked ? undefined : label}
+      type={type}
+      readonly={!screen.editing}
+      value={screen.texts[field]}
+      onIonInput={(event) => screen.setText(field, event.detail.value)}
+    >
+      {marked && <Marked>{label}</Marked>}
+    </IonInput>
+  );
+}
+
+function Choose({ label, value, choices, onChoose }: { label: string; value: string; choices: Choice[]; onChoose: (value: unknown) => void }) {
+  return (
+    <IonSelect
+      className="profile__field"
+      fill="outline"
+      labelPlacement="stacked"
+      interface="popover"
+      aria-label={label}
+      value={value || undefined}
+      onIonChange={(event) => onChoose(event.detail.value)}
+    >
+      <Marked>{label}</Marked>
+      {choices.map((choice, index) => (
+        <IonSelectOption key={`${index}:${choice.value}`} value={choice.value}>
+          {choice.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+function ProfileForm({ screen }: { screen: Screen }) {
+  const editOnly: ReactNode = screen.editing && (
+    <>
+      <SearchablePicker
+        label="Employer"
+        items={screen.employers.choices}
+        selected={screen.employerName}
+        onSearch={(text) => void screen.searchEmployers(text)}
+        onPick={(value) => screen.pickEmployer(value)}
+      />
+      <IonInput className="profile__field" fill="outline" labelPlacement="stacked" readonly value={screen.employerCode}>
+        <Marked>Employer Code</Marked>
+      </IonInput>
+      <IonToggle className="profile__toggle" justify="space-between" checked={screen.isNigerian} onIonChange={(event) => screen.setNigerian(event.detail.checked)}>
+        Is Nigerian
+      </IonToggle>
+      <TextField screen={screen} field="building" label="Building" />
+      <TextField screen={screen} field="street" label="Street" />
+      {screen.isNigerian && (
+        <>
+          <Choose label="State" value={screen.stateCode} choices={screen.stateChoices} onChoose={(code) => screen.chooseState(code)} />
+          <Choose label="Local Government" value={screen.lgaCode} choices={screen.lgaChoices} onChoose={(code) => screen.chooseLga(code)} />
+        </>
+      )}
+      <Choose label="Country" value={screen.countryId} choices={screen.countryChoices} onChoose={(id) => screen.chooseCountry(id)} />
+    </>
+  );
+  return (
+    <form
+      className="profile__form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void (screen.editing ? screen.submit() : screen.edit());
+      }}
+    >
+      <TextField screen={screen} field="phone" label="Phone " type="tel" />
+      <TextField screen={screen} field="phone2" label="Phone 2" type="tel" />
+      <TextField screen={screen} field="address" label="Address" />
+      <TextField screen={screen} field="email" label="Email Address" type="email" />
+      {editOnly}
+      <IonButton type="submit" expand="block" className="profile__submit">
+        {screen.editing ? 'Submit Personal Details' : 'Update'}
+      </IonButton>
+    </form>
+  );
+}
+
+export function ProfilePageView({ screen }: ScreenViewProps<ProfilePage>) {
+  useScreen(screen);
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Open menu" onClick={() => screen.openMenu()}>
+              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>
+            <Logo light height={28} className="header-logo" />
+          </IonTitle>
+          <IonButtons slot="end">
+            {screen.editing ? (
+              <IonButton aria-label="Close editing" onClick={() => screen.closeEdit()}>
+                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+              </IonButton>
+            ) : (
+              <IonButton aria-label="Edit profile" onClick={() => void screen.edit()}>
+                <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
+              </IonButton>
+            )}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <ElasticContent className="profile">
+        <ClientBand session={screen.session} />
+        <h1 className="profile__title">My Profile</h1>
+        {screen.state === 'Loading' && <LoadingView />}
+        {screen.state === 'no_network' && <NoNetworkView label="Refresh" onPress={() => void screen.refresh()} />}
+        {screen.state === 'network' && <ProfileForm screen={screen} />}
+      </ElasticContent>
+    </>
+  );
+}

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { ExpressionPage } from './ExpressionPage';
+import { ExpressionPageView } from './ExpressionPageView';
 
-export default placeholderPage('ExpressionPage');
+export default page(ExpressionPage, ExpressionPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { MakePaymentPage } from './MakePaymentPage';
+import { MakePaymentPageView } from './MakePaymentPageView';
 
-export default placeholderPage('MakePaymentPage');
+export default page(MakePaymentPage, MakePaymentPageView);

@@ -1,3 +1,5 @@
-import { placeholderPage } from '../../app/placeholder';
+import { page } from '../../app/page';
+import { PaymentsPage } from './PaymentsPage';
+import { PaymentsPageView } from './PaymentsPageView';
 
-export default placeholderPage('PaymentsPage');
+export default page(PaymentsPage, PaymentsPageView);

@@ -1,0 +1,94 @@
+import { IonButton, IonItem, IonList } from '@ionic/react';
+import type { ScreenViewProps } from '../../app/page';
+import { ClientBand } from '../../components/ClientBand';
+import { ElasticContent } from '../../components/ElasticContent';
+import { IonInput } from '../../components/ionic/IonInput';
+import { IonSelect } from '../../components/ionic/IonSelect';
+import { IonSelectOption } from '../../components/ionic/IonSelectOption';
+import { PageHeader } from '../../components/PageHeader';
+import { LoadingView, NoNetworkView } from '../../components/StateViews';
+import { useScreen } from '../../components/useScreen';
+import type { ExpressionPage, InterestField } from './ExpressionPage';
+import './ExpressionPageView.css';
+
+// The e-mail is a text input: an e-mail input trims what is typed, and the address is judged as typed.
+const fields: readonly { field: InterestField; label: string; type: 'text' | 'tel'; inputmode?: 'email'; autocomplete: string }[] = [
+  { field: 'firstName', label: 'First Name', type: 'text', autocomplete: 'given-name' },
+  { field: 'lastName', label: 'Last Name', type: 'text', autocomplete: 'family-name' },
+  { field: 'phone', label: 'Phone', type: 'tel', autocomplete: 'tel' },
+  { field: 'email', label: 'Email Address', type: 'text', inputmode: 'email', autocomplete: 'email' },
+  { field: 'employerName', label: 'Employer Name', type: 'text', autocomplete: 'organization' },
+];
+
+export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) {
+  useScreen(screen);
+  return (
+    <>
+      <PageHeader lead="back" onBack={() => void screen.back()} />
+      <ElasticContent className="expression">
+        <ClientBand session={null} />
+        <h1 className="expression__heading">Expression of Interest</h1>
+        {screen.state === 'Loading' && <LoadingView />}
+        {screen.state === 'no_network' && <NoNetworkView label="Try Again" onPress={() => void screen.retry()} />}
+        {screen.state === 'network' && (
+          <form
+            className="expression__form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void screen.submit();
+            }}
+          >
+            <IonList lines="full">
+              <IonItem>
+                <IonSelect
+                  label="Select Current PFA"
+                  labelPlacement="floating"
+                  interface="popover"
+                  interfaceOptions={{ cssClass: 'expression__pfa-options' }}
+                  value={screen.pfaIndex === null ? undefined : String(screen.pfaIndex)}
+                  onIonChange={(event) => screen.choosePfa(event.detail.value === undefined ? null : Number(event.detail.value))}
+                >
+                  {screen.pfas.map((pfa, index) => (
+                    <IonSelectOption key={index} value={String(index)}>
+                      {pfa.description}
+                    </IonSelectOption>
+                  ))}
+                </IonSelect>
+              </IonItem>
+              <IonItem>
+                <IonInput
+                  label="RSA PIN"
+                  labelPlacement="floating"
+                  type="text"
+                  autocapitalize="characters"
+                  value={screen.rsaPin ?? ''}
+                  onIonInput={(event) => screen.setRsaPin(event.detail.value)}
+                />
+              </IonItem>
+              {fields.map(({ field, label, type, inputmode, autocomplete }) => (
+                <IonItem key={field}>
+                  <IonInput
+                    label={label}
+                    labelPlacement="floating"
+                    type={type}
+                    inputmode={inputmode}
+                    autocomplete={autocomplete as never}
+                    required
+                    value={screen[field]}
+                    onIonInput={(event) => screen.set(field, event.detail.value)}
+                  />
+                </IonItem>
+              ))}
+            </IonList>
+            <div className="expression__actions">
+              <IonButton expand="block" type="submit" disabled={!screen.canSubmit}>
+                Submit Interest
+              </IonButton>
+            </div>
+          </form>
+        )}
+      </ElasticContent>
+    </>
+  );
+}

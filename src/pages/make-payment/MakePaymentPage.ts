@@ -1,0 +1,84 @@
+import { Screen } from '../../app/Screen';
+import { isWellFormedEmail } from '../../format/email';
+import { readAmount } from '../../format/money';
+import { buildUrl } from '../../services/ServiceClient';
+
+export type PaymentField = 'userId' | 'fullname' | 'email' | 'amount' | 'phone';
+
+export const PAYMENT_TITLE = 'Cyber Pay';
+
+/** The identifier check always asks about this amount, whatever is typed. */
+const CHECKED_AMOUNT = 2000;
+
+const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** "₦ 2,000.00" for "2000"; nothing for an empty field or one that holds no number. */
+export function nairaSum(amount: string): string {
+  if (amount.trim() === '') return '';
+  const value = readAmount(amount);
+  if (value === null) return '';
+  const text = twoDecimals.format(Math.abs(value));
+  return value < 0 && text !== '0.00' ? `-₦ ${text}` : `₦ ${text}`;
+}
+
+/**
+ * A micro-pension contribution: the contributor's details, handed to the service's payment page in the
+ * in-app browser. The app learns nothing of the outcome; when that browser closes, the audience chooser
+ * becomes the root.
+ */
+export class MakePaymentPage extends Screen {
+  readonly title = PAYMENT_TITLE.toUpperCase();
+
+  userId = '';
+  fullname = '';
+  email = '';
+  amount = '';
+  phone = '';
+
+  set(field: PaymentField, value: string | null | undefined) {
+    this[field] = value ?? '';
+    this.changed();
+  }
+
+  /** The amount as a naira sum, following every keystroke. */
+  get amountLine(): string {
+    return nairaSum(this.amount);
+  }
+
+  get payLabel(): string {
+    return `PAY ${this.amountLine}`;
+  }
+
+  get securedBy(): string {
+    return `SECURED BY ${this.title}`;
+  }
+
+  get canPay(): boolean {
+    const filled = [this.userId, this.fullname, this.email, this.amount, this.phone].every((value) => value !== '');
+    return filled && isWellFormedEmail(this.email);
+  }
+
+  /** Each time "UserId / PIN" loses the focus. The answer changes nothing and shows nothing. */
+  async checkUser(): Promise<void> {
+    await this.ctx.service.get('api/PenRemit/ValidateUserByPin', [
+      ['pin', this.userId],
+      ['amount', CHECKED_AMOUNT],
+    ]);
+  }
+
+  /** The service's payment page for the five fields, as the in-app browser loads it. */
+  get paymentAddress(): string {
+    return buildUrl(this.ctx.settings.serviceOrigin, 'api/PenRemit/StartPenRemitPay', [
+      ['clientName', this.fullname],
+      ['pin', this.userId],
+      ['email', this.email],
+      ['mobile', this.phone],
+      ['amount', this.amount],
+    ]);
+  }
+
+  async pay(): Promise<void> {
+    if (!this.canPay) return;
+    await this.ctx.device.openInAppBrowser(this.paymentAddress, () => void this.ctx.nav.setRoot('LandingPage'));
+  }
+}

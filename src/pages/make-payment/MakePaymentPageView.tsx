@@ -1,0 +1,76 @@
+import { IonButton, IonContent, IonIcon, IonItem, IonList } from '@ionic/react';
+import { lockClosed } from 'ionicons/icons';
+import type { ScreenViewProps } from '../../app/page';
+import { IonInput } from '../../components/ionic/IonInput';
+import { Logo } from '../../components/Logo';
+import { PageHeader } from '../../components/PageHeader';
+import { useScreen } from '../../components/useScreen';
+import type { MakePaymentPage, PaymentField } from './MakePaymentPage';
+import './MakePaymentPageView.css';
+
+// Text inputs with the keyboards asked for: a number input would drop what it cannot read as a number.
+const fields: readonly {
+  field: PaymentField;
+  label: string;
+  inputmode: 'text' | 'email' | 'decimal' | 'numeric';
+  autocomplete: string;
+}[] = [
+  { field: 'userId', label: 'UserId / PIN', inputmode: 'text', autocomplete: 'off' },
+  { field: 'fullname', label: 'Name', inputmode: 'text', autocomplete: 'name' },
+  { field: 'email', label: 'Email', inputmode: 'email', autocomplete: 'email' },
+  { field: 'amount', label: 'Amount', inputmode: 'decimal', autocomplete: 'off' },
+  { field: 'phone', label: 'Phone', inputmode: 'numeric', autocomplete: 'tel' },
+];
+
+export function MakePaymentPageView({ screen }: ScreenViewProps<MakePaymentPage>) {
+  useScreen(screen);
+  return (
+    <>
+      <PageHeader lead="back" onBack={() => void screen.back()}>
+        <span className="make-payment__title">{screen.title}</span>
+      </PageHeader>
+      <IonContent className="make-payment">
+        <div className="make-payment__logo">
+          <Logo height={56} />
+        </div>
+        <p className="make-payment__sum" aria-live="polite">
+          {screen.amountLine}
+        </p>
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void screen.pay();
+          }}
+        >
+          <IonList lines="full">
+            {fields.map(({ field, label, inputmode, autocomplete }) => (
+              <IonItem key={field}>
+                <IonInput
+                  label={label}
+                  labelPlacement="floating"
+                  type="text"
+                  inputmode={inputmode}
+                  autocomplete={autocomplete as never}
+                  required
+                  value={screen[field]}
+                  onIonInput={(event) => screen.set(field, event.detail.value)}
+                  onIonBlur={field === 'userId' ? () => void screen.checkUser() : undefined}
+                />
+              </IonItem>
+            ))}
+          </IonList>
+          <div className="make-payment__actions">
+            <IonButton expand="block" type="submit" disabled={!screen.canPay}>
+              {screen.payLabel}
+            </IonButton>
+          </div>
+        </form>
+        <p className="make-payment__secured">
+          <IonIcon icon={lockClosed} aria-hidden="true" />
+          <span>{screen.securedBy}</span>
+        </p>
+      </IonContent>
+    </>
+  );
+}

@@ -7,7 +7,6 @@ import type { AppContext } from './context';
 import { MAIN_CONTENT_ID } from './mainContent';
 import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
 
-
 /** The one side menu; what it may do is decided by `ctx.menu`. */
 export function SideMenuView({ ctx }: { ctx: AppContext }) {
   const state = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.snapshot());
@@ -16,9 +15,13 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
   useEffect(() => {
     const element = menu.current;
     if (!element || typeof element.open !== 'function') return;
-    if (state.open) void element.open();
-    else void element.close();
-  }, [state.open, state.enabled]);
+    if (state.open) {
+      ctx.menu.opening();
+      void element.open();
+    } else {
+      void element.close();
+    }
+  }, [ctx, state.open, state.enabled]);
 
   return (
     <IonMenu
@@ -28,8 +31,12 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
       type="overlay"
       disabled={!state.enabled}
       swipeGesture={state.enabled && state.swipe}
-      onIonDidOpen={() => ctx.menu.open()}
-      onIonDidClose={() => ctx.menu.close()}
+      // An entry tapped while the menu is still sliding in closes it once the slide is over.
+      onIonWillOpen={() => ctx.menu.opening()}
+      onIonDidOpen={() => {
+        if (ctx.menu.finishedOpening()) void menu.current?.close();
+      }}
+      onIonDidClose={() => ctx.menu.closed()}
     >
       <IonHeader>
         <IonToolbar color="primary" className="side-menu__header">

@@ -54,3 +54,27 @@ describe('accordion', () => {
     expect(body.style.height).toBe('0px');
   });
 });
+
+describe('lazy accordion', () => {
+  it('renders its body only once first opened, and keeps it when closed again', () => {
+    let renders = 0;
+    const Body = () => {
+      renders += 1;
+      return <p>answer</p>;
+    };
+    render(
+      <Accordion title="Question" lazy>
+        <Body />
+      </Accordion>,
+    );
+    const header = screen.getByRole('button');
+    const body = document.getElementById(header.getAttribute('aria-controls')!)!;
+    expect(body.textContent).toBe('');
+    expect(renders).toBe(0);
+    fireEvent.click(header);
+    expect(body.textContent).toBe('answer');
+    fireEvent.click(header);
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    expect(body.textContent).toBe('answer');
+  });
+});

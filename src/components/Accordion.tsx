@@ -1,34 +1,45 @@
-import { IonIcon } from '@ionic/react';
-import { arrowDown, arrowForward } from 'ionicons/icons';
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { panelLook } from './accordionLook';
 import './Accordion.css';
 
+/** Ionicons' "arrow-forward" and "arrow-down", drawn inline: two thousand icon elements took seconds to appear. */
+const arrows = {
+  'arrow-forward': 'm268 112 144 144-144 144M392 256H100',
+  'arrow-down': 'm112 268 144 144 144-144M256 392V100',
+} as const;
+
 interface AccordionProps {
   title: string;
   children: ReactNode;
+  /** The body is rendered only once the panel is first opened: a long list of panels costs no more than its headers. */
+  lazy?: boolean;
 }
 
 /** A collapsible card: tapping the header opens or closes it; each panel keeps its own state. */
-export function Accordion({ title, children }: AccordionProps) {
+export function Accordion({ title, children, lazy = false }: AccordionProps) {
   const [expanded, setExpanded] = useState(false);
+  // Once opened the body stays, so that closing folds the content away rather than an empty box.
+  const [opened, setOpened] = useState(false);
   const [contentHeight, setContentHeight] = useState(0);
   const content = useRef<HTMLDivElement>(null);
   const id = useId();
   const headerId = `${id}-header`;
   const bodyId = `${id}-body`;
 
+  const shown = !lazy || opened;
+
   // The height is animated, so it has to be a number: follow the content's own height.
   useLayoutEffect(() => {
     const element = content.current;
-    if (!element) return;
+    // Nothing to measure in a body not yet rendered.
+    if (!element || !shown) return;
     const measure = () => setContentHeight(element.offsetHeight);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [shown]);
 
   const look = panelLook(expanded, contentHeight);
   return (
@@ -40,15 +51,15 @@ export function Accordion({ title, children }: AccordionProps) {
           className="accordion__header"
           aria-expanded={expanded}
           aria-controls={bodyId}
-          onClick={() => setExpanded((open) => !open)}
+          onClick={() => {
+            setOpened(true);
+            setExpanded((open) => !open);
+          }}
         >
           <span className="accordion__title">{title}</span>
-          <IonIcon
-            className="accordion__icon"
-            icon={look.icon === 'arrow-down' ? arrowDown : arrowForward}
-            data-icon={look.icon}
-            aria-hidden="true"
-          />
+          <svg className="accordion__icon" data-icon={look.icon} viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+            <path d={arrows[look.icon]} fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+          </svg>
         </button>
       </h2>
       <div
@@ -59,7 +70,7 @@ export function Accordion({ title, children }: AccordionProps) {
         style={{ height: `${look.height}px`, transition: look.transition }}
       >
         <div ref={content} className="accordion__content">
-          {children}
+          {shown && children}
         </div>
       </div>
     </section>

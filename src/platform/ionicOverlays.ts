@@ -2,11 +2,23 @@ import { alertController, loadingController, toastController } from '@ionic/core
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertText } from './overlayText';
 import type { AlertOptions, Dialogs, ToastOptions, WaitIndicator } from './ports';
 
 defineAlert();
 defineLoading();
 defineToast();
+
+/**
+ * What a toast at the top or bottom must not cover: the shown screen's header (with its back or menu
+ * button) or footer, or what the screen marks with `data-toast-anchor` in their place.
+ */
+function toastAnchor(position: ToastOptions['position']): HTMLElement | undefined {
+  if (position === 'middle') return undefined;
+  const screen = document.querySelector('.stack-page:not(.ion-page-hidden)');
+  const edge = position === 'top' ? 'ion-header' : 'ion-footer';
+  return (screen?.querySelector<HTMLElement>(`[data-toast-anchor="${position}"], ${edge}`) ?? undefined);
+}
 
 /** Dialogs as Ionic overlays; every alert wears the app's one look. */
 export const ionicOverlays: Dialogs = {
@@ -14,8 +26,9 @@ export const ionicOverlays: Dialogs = {
     const alert = await alertController.create({
       cssClass: 'corvina-alert',
       header: options.title,
-      subHeader: options.subtitle,
-      message: options.message,
+      // A long service sentence is cut so that the buttons stay on screen (the look lets the text scroll too).
+      subHeader: options.wholeText ? options.subtitle : alertText(options.subtitle),
+      message: options.wholeText ? options.message : alertText(options.message),
       backdropDismiss: options.backdropDismiss ?? false,
       // Buttons carry no handler of their own: the alert closes first, then the action runs.
       buttons: options.buttons.map((button, index) => ({ text: button.text, role: `button-${index}` })),
@@ -33,6 +46,8 @@ export const ionicOverlays: Dialogs = {
       message: text,
       backdropDismiss: false,
       keyboardClose: true,
+      // Up and gone at once: the request waits for "up", and nothing may run before "gone".
+      animated: false,
     });
     await loading.present();
     return {
@@ -48,6 +63,7 @@ export const ionicOverlays: Dialogs = {
       message: options.message,
       duration: options.durationMs,
       position: options.position,
+      positionAnchor: toastAnchor(options.position),
     });
     await toast.present();
   },

@@ -49,7 +49,14 @@ export class LocalStore {
   }
 
   set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
-    return this.backend.set(key, JSON.stringify(value));
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      // Nested too deep to encode (a hostile answer): nothing unreadable is stored, and the caller goes on.
+      return Promise.resolve();
+    }
+    return this.backend.set(key, text);
   }
 
   remove(key: StoreKey): Promise<void> {

@@ -82,6 +82,18 @@ describe('ServiceClient on the wire', () => {
     expect(last().body).toBe('{}');
   });
 
+  it('fails a body that cannot be written as JSON, without sending it', async () => {
+    const client = new HttpServiceClient(origin);
+    let deep: unknown = 'end';
+    for (let level = 0; level < 100_000; level += 1) deep = [deep];
+    const before = last();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(client.post('api/echo', [], { Name: deep })).resolves.toMatchObject({ ok: false });
+    await expect(client.put('api/echo', [], cyclic)).resolves.toMatchObject({ ok: false });
+    expect(last()).toBe(before);
+  });
+
   it('sets no content type of its own on multipart forms', async () => {
     const client = new HttpServiceClient(origin);
     const form = new FormData();

@@ -51,15 +51,26 @@ export class HttpServiceClient implements ServiceClient {
   }
 
   post(path: string, query: Query, body: unknown, options?: RequestOptions) {
-    return this.send('POST', path, query, JSON.stringify(body ?? {}), options);
+    return this.sendJson('POST', path, query, body, options);
   }
 
   put(path: string, query: Query, body: unknown, options?: RequestOptions) {
-    return this.send('PUT', path, query, JSON.stringify(body ?? {}), options);
+    return this.sendJson('PUT', path, query, body, options);
   }
 
   postForm(path: string, query: Query, form: FormData, options?: RequestOptions) {
     return this.send('POST', path, query, form, options);
+  }
+
+  /** A body that cannot be written as JSON (nested too deep, say) is a failed request, not an exception. */
+  private sendJson(method: string, path: string, query: Query, body: unknown, options?: RequestOptions): Promise<Outcome> {
+    let text: string;
+    try {
+      text = JSON.stringify(body ?? {});
+    } catch (error) {
+      return Promise.resolve({ ok: false, detail: error });
+    }
+    return this.send(method, path, query, text, options);
   }
 
   private send(
@@ -110,17 +121,20 @@ export function isSuccess(reply: unknown): boolean {
   return code === 0 || code === '0';
 }
 
+/*
+ * The readers below take replies as they come and never throw: a member of the wrong
+ * shape reads as absent, however deep or large it is. None of them walks into a value
+ * (String() of a deeply nested list recurses once per level and overflows the stack).
+ */
+
 /** The envelope's sentence for the user, or an empty text when there is none. */
 export function responseMessage(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return '';
-  const message = (reply as { ResponseMessage?: unknown }).ResponseMessage;
-  return typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message);
+  return replyText(replyRecord(reply).ResponseMessage);
 }
 
 /** A member of a reply object when it is a list, else an empty list. */
 export function listMember<T = Record<string, unknown>>(reply: unknown, member: string): T[] {
-  if (typeof reply !== 'object' || reply === null) return [];
-  const value = (reply as Record<string, unknown>)[member];
+  const value = replyRecord(reply)[member];
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
@@ -131,5 +145,5 @@ export function replyRecord(value: unknown): Record<string, unknown> {
 
 /** A text member as shown: texts and numbers as they are, anything else as nothing. */
 export function replyText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

@@ -1,3 +1,5 @@
+import { replyText } from './ServiceClient';
+
 /** The client sign-in answer, stored whole under "user". Members as the service sends them. */
 export interface ClientSession {
   Pin?: string;
@@ -23,8 +25,52 @@ export function asClientSession(user: unknown): ClientSession | null {
   return user as ClientSession;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/** Members as shown: texts and numbers; anything else (lists, records, nesting of any depth) reads as absent. */
+const text = replyText;
+
+/** Deeper than this, a member is no member a screen reads: real sign-in answers are a level or two deep. */
+const MAX_MEMBER_DEPTH = 32;
+/** Larger than this (as JSON text), a member is dropped: the device store holds a few megabytes at most. */
+const MAX_MEMBER_LENGTH = 100_000;
+
+/** Whether a value nests no deeper than `limit` levels; walks without recursion and stops early. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth >= limit) return false;
+    for (const member of Object.values(current)) pending.push([member, depth + 1]);
+  }
+  return true;
+}
+
+function storableMember(value: unknown): boolean {
+  if (!nestsWithin(value, MAX_MEMBER_DEPTH)) return false;
+  const json = JSON.stringify(value);
+  return json === undefined || json.length <= MAX_MEMBER_LENGTH;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function storableRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([, member]) => storableMember(member)));
+}
+
+/**
+ * A sign-in answer as it may be stored under "user": every member as received, except
+ * members too deep or too large to be written and read back, which are left out (they
+ * read as absent anyway). A client answer is a record; a staff answer a list of records.
+ */
+export function storableSession(answer: unknown): ClientSession | StaffSession {
+  if (Array.isArray(answer)) {
+    return answer
+      .filter((row) => (isRecord(row) ? true : storableMember(row)))
+      .map((row) => (isRecord(row) ? storableRecord(row) : row)) as StaffSession;
+  }
+  return isRecord(answer) ? storableRecord(answer) : {};
 }
 
 export function clientName(session: ClientSession | null): string {

@@ -22,6 +22,11 @@ export class FaqPage extends ListScreen {
     });
   }
 
+  /** Where the answers' own pictures come from. */
+  get serviceOrigin(): string {
+    return this.ctx.settings.serviceOrigin;
+  }
+
   /** Asks again; the no-network view stays until the answer is in. */
   retry() {
     return this.reload();

@@ -17,9 +17,9 @@ export function FaqPageView({ screen }: ScreenViewProps<FaqPage>) {
       {screen.state === 'network' && (
         <div className="faq__panels">
           {screen.entries.map((entry, index) => (
-            <Accordion key={index} title={entry.question}>
+            <Accordion key={index} title={entry.question} lazy>
               <h3 className="faq__question">{entry.question}</h3>
-              <RichText className="faq__answer" markup={entry.answer} />
+              <RichText className="faq__answer" markup={entry.answer} origin={screen.serviceOrigin} />
             </Accordion>
           ))}
         </div>

@@ -173,3 +173,28 @@ describe('LoginPage', () => {
     expect(ctx.names()).toEqual(['LoginPage', 'ForgotPage']);
   });
 });
+
+describe('LoginPage while the service answers', () => {
+  it('fetches the dashboard’s code once the indicator is up and the request is out, then opens it after the indicator is gone', async () => {
+    const ctx = setup();
+    const login = await ctx.open<LoginPage>('LoginPage');
+    const order: string[] = [];
+    const prefetch = ctx.nav.prefetch.bind(ctx.nav);
+    ctx.nav.prefetch = (name) => {
+      order.push(`prefetch:${name}`, ...ctx.dialogs.events);
+      prefetch(name);
+    };
+    const release = ctx.service.hold('GET', LOGIN);
+    login.setPin('PEN100487231956');
+    login.setPassword('Seun#2015');
+    const signingIn = login.login();
+    await ctx.settle();
+    expect(order).toEqual(['prefetch:HomePage', 'wait:open:Please wait...']);
+    expect(ctx.service.requests).toHaveLength(1);
+    expect(ctx.names()).toEqual(['LoginPage']);
+    release({ ok: true, body: answer });
+    await signingIn;
+    expect(ctx.dialogs.events).toEqual(['wait:open:Please wait...', 'wait:close']);
+    expect(ctx.names()).toEqual(['HomePage']);
+  });
+});

@@ -1,5 +1,6 @@
 import { Screen } from '../../app/Screen';
 import { standardRequest } from '../../services/requests';
+import { storableSession } from '../../services/sessions';
 
 /** The client sign-in by RSA PIN and password; it can remember the PIN on the device. */
 export class LoginPage extends Screen {
@@ -41,15 +42,18 @@ export class LoginPage extends Screen {
     const pin = this.pin;
     const remember = this.remember;
     await standardRequest(this.ctx.dialogs, {
-      send: () =>
-        this.ctx.service.get('api/MobileApp/Login', [
+      send: () => {
+        // The dashboard's code comes while the service answers, so the sign-in does not wait for it.
+        this.ctx.nav.prefetch('HomePage');
+        return this.ctx.service.get('api/MobileApp/Login', [
           ['userName', pin],
           ['password', this.password],
-        ]),
+        ]);
+      },
       succeeded: async (answer) => {
         if (remember) await this.ctx.store.set('usernames', pin);
         else await this.ctx.store.remove('usernames');
-        await this.ctx.store.set('user', answer as Record<string, unknown>);
+        await this.ctx.store.set('user', storableSession(answer));
         // The dashboard reads "user" when it is created, so it opens only once the write is done.
         await this.ctx.nav.setRoot('HomePage');
       },

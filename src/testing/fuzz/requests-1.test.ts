@@ -1,0 +1,3 @@
+import { fuzzRequests } from './fuzzRequests';
+
+fuzzRequests(0, 8);

@@ -1,15 +1,131 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Ionic's packages declare no side effects, so without this every component
 // would be bundled whether a screen uses it or not.
-const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/]/, /@ionic[\\/]react[\\/]/, /ionicons[\\/]/];
+const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/]/, /@ionic[\\/]react[\\/]/, /ionicons[\\/]/, /src[\\/]components[\\/]ionic[\\/]/];
+
+// @ionic/react is one module: whatever element any screen takes from it lands in the chunk that
+// loads it first, the start-up chunk. In the build it is replaced by a module that takes the
+// elements in use from a module each (src/components/ionic/react.ts).
+const ionicReactStandIn = fileURLToPath(new URL('./src/components/ionic/react.ts', import.meta.url));
+const ionicPerElement: Plugin = {
+  name: 'corvina:ionic-per-element',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === '@ionic/react' && importer && resolve(importer) !== ionicReactStandIn) return ionicReactStandIn;
+    return null;
+  },
+};
+
+// ionicons/icons is one module too: one icon a module, so a chunk carries only the icons it shows.
+const iconsModule = fileURLToPath(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url));
+const iconPrefix = '\0corvina-icon:';
+let iconTexts: Map<string, string> | undefined;
+const iconText = () =>
+  (iconTexts ??= new Map([...readFileSync(iconsModule, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((match) => [match[1], match[2]])));
+const iconPerModule: Plugin = {
+  name: 'corvina:icon-per-module',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId(source) {
+    if (source === 'ionicons/icons') return `${iconPrefix}*`;
+    if (source.startsWith(iconPrefix)) return source;
+    return null;
+  },
+  load(id) {
+    if (!id.startsWith(iconPrefix)) return null;
+    const icons = iconText();
+    const name = id.slice(iconPrefix.length);
+    const code = name === '*'
+      ? [...icons.keys()].map((icon) => `export { ${icon} } from ${JSON.stringify(iconPrefix + icon)};`).join('\n')
+      : `export const ${name} = ${icons.get(name)};`;
+    return { code, moduleSideEffects: false };
+  },
+};
+
+// The first screen's chunk and what it imports are fetched beside the start-up chunk, not after it.
+const firstScreen = fileURLToPath(new URL('./src/pages/welcome/index.ts', import.meta.url));
+const firstScreenPreload: Plugin = {
+  name: 'corvina:first-screen-preload',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(_html, { bundle }) {
+      if (!bundle) return [];
+      const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+      const start = chunks.find((chunk) => chunk.facadeModuleId === firstScreen);
+      if (!start) return [];
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const files = new Set<string>();
+      const css = new Set<string>();
+      const visit = (fileName: string) => {
+        const chunk = byName.get(fileName);
+        if (!chunk || chunk.isEntry || files.has(fileName)) return;
+        files.add(fileName);
+        chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
+        chunk.imports.forEach(visit);
+      };
+      visit(start.fileName);
+      return [
+        ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+      ];
+    },
+  },
+};
 
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    ionicPerElement,
+    iconPerModule,
+    react(),
+    firstScreenPreload,
+    VitePWA({
+      // A new version installs in the background and takes over at the next start (see offlineShell.ts).
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
+      manifest: {
+        name: 'Corvina',
+        short_name: 'Corvina',
+        description: 'Corvina: your retirement savings account in your pocket.',
+        theme_color: '#0f56a3',
+        background_color: '#0f56a3',
+        display: 'standalone',
+        start_url: './',
+        scope: './',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole build, every screen's chunk included, whatever screens there are.
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        // The app is addressed by its hash only; other pages of the origin (the service's /site
+        // pages, /api) are never answered with the app.
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        // Settings come from the network when it answers, else as last read; /api/ is never cached.
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/settings.json'),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'corvina-settings', networkTimeoutSeconds: 4 },
+          },
+        ],
+      },
+    }),
+  ],
   resolve: {
     alias: [{ find: unusedIonic, replacement: fileURLToPath(new URL('./scripts/ionic-unused.js', import.meta.url)) }],
   },

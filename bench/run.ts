@@ -1,154 +1,584 @@
-// Reports how big and fast the app is: the first screen's download, start-up and
-// navigation in Chromium on a slowed CPU, memory after a walk, and service throughput.
-// It reports; it asserts nothing. Run `npm run build` first.
-import { chromium } from '@playwright/test';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { buildServer } from '../server/app';
+// How big and how fast the app and the reference service are, measured on this machine. It builds
+// the app from the sources into a temporary folder, starts the service in a process of its own on a
+// temporary database (with a generated contributor of 10,000 contributions), and measures in
+// Chromium: bytes of the first screen, Lighthouse (mobile, simulated throttling), taps, sign-in, memory
+// over many pushes and pops, long lists; then the service under autocannon in a process of its own.
+// Every figure is a median of several runs; machine-bound timings are also given as a ratio to the
+// welcome hub's own cold load, measured in the same run. It reports; it asserts nothing.
+//
+//   npm run bench                 figures printed as a table and written to bench/results.json
+//   BENCH_OUT=file npm run bench  the JSON elsewhere
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { cpus, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { findChromium } from '../e2e/chromium';
+import { openDatabase } from '../server/db';
+import { longHistoryClient, writeLongHistory } from './longHistory';
 
-const dist = join(process.cwd(), 'dist');
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const root = process.cwd();
+const outFile = resolve(process.env.BENCH_OUT ?? join(root, 'bench', 'results.json'));
+const demo = JSON.parse(readFileSync(join(root, 'server/db/demo-accounts.json'), 'utf8')) as {
+  contributors: { pin: string; password: string }[];
+};
+const typical = demo.contributors[0];
+const LONG_ROWS = 10_000;
 
-function firstScreenAssets(): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const referenced = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((match) => match[1]);
-  return ['index.html', 'settings.json', ...referenced];
+interface Figure {
+  group: string;
+  name: string;
+  value: number | null;
+  unit: string;
+  /** The value divided by the baseline of this run (machine-bound timings only). */
+  ratio?: number | null;
+  goal?: string;
+  runs?: number[];
+}
+
+const figures: Figure[] = [];
+let baselineMs = 0;
+
+const median = (values: number[]) => {
+  const sorted = values.filter((value) => Number.isFinite(value)).sort((a, b) => a - b);
+  if (sorted.length === 0) return null;
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
+};
+
+function record(group: string, name: string, runs: number[], unit: string, options: { goal?: string; timing?: boolean } = {}) {
+  const value = median(runs);
+  figures.push({
+    group,
+    name,
+    value,
+    unit,
+    ratio: options.timing && value !== null && baselineMs > 0 ? value / baselineMs : undefined,
+    goal: options.goal,
+    runs: runs.map((run) => Math.round(run * 100) / 100),
+  });
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolvePort(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+function build(dist: string) {
+  const vite = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (vite.status !== 0) throw new Error('the build failed');
+  spawnSync(process.execPath, [join(root, 'scripts/compress.mjs'), dist], { cwd: root, stdio: 'ignore' });
+}
+
+/** The reference service in a process of its own, as `npm start` runs it. */
+async function startService(dist: string, dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      DIST_DIR: dist,
+      LOG_LEVEL: 'warn',
+      // The benchmark signs in far more often than a person: the limits would measure themselves.
+      SIGN_IN_LIMIT_PER_USER: '100000000/1s',
+      SIGN_IN_LIMIT_PER_ADDRESS: '100000000/1s',
+      LOCKOUT_AFTER: '100000000',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await new Promise<void>((ready, fail) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`the service did not start:\n${output}`)), 60_000);
+    const seen = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Corvina is running at')) {
+        clearTimeout(timer);
+        ready();
+      }
+    };
+    child.stdout?.on('data', seen);
+    child.stderr?.on('data', seen);
+    child.once('exit', () => fail(new Error(`the service stopped:\n${output}`)));
+  });
+  return { origin: `http://127.0.0.1:${port}`, child };
+}
+
+// In every page: when an element is shown and the next frame has been painted, and the long tasks.
+const pageProbe = () => {
+  const longTasks: number[][] = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((entry) => longTasks.push([entry.startTime, entry.duration]))).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  const when = (selector: string) =>
+    new Promise<number>((done) => {
+      const check = () => {
+        if (!document.querySelector(selector)) return false;
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+        return true;
+      };
+      if (check()) return;
+      const observer = new MutationObserver(() => {
+        if (check()) observer.disconnect();
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+  const longestTaskSince = (since: number) => Math.max(0, ...longTasks.filter(([start]) => start >= since).map(([, duration]) => duration));
+  /** Scrolls the shown screen's content a frame at a time; the frames' lengths. */
+  const scrollFrames = async (frames: number, step: number) => {
+    const content = document.querySelector('.stack-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement;
+    const area = await content.getScrollElement();
+    const lengths: number[] = [];
+    let last = performance.now();
+    for (let frame = 0; frame < frames; frame += 1) {
+      area.scrollTop += step;
+      await new Promise((next) => requestAnimationFrame(next));
+      const now = performance.now();
+      lengths.push(now - last);
+      last = now;
+    }
+    return lengths;
+  };
+  Object.assign(window, { bench: { when, longestTaskSince, scrollFrames } });
+};
+
+interface Probe {
+  when(selector: string): Promise<number>;
+  longestTaskSince(since: number): number;
+  scrollFrames(frames: number, step: number): Promise<number[]>;
+}
+declare const bench: Probe;
+
+const shownScreen = (name: string) => `.stack-page:not(.ion-page-hidden)[data-screen="${name}"]`;
+
+async function freshPage(browser: Browser, options: { worker?: boolean } = {}): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    serviceWorkers: options.worker ? 'allow' : 'block',
+  });
+  // tsx names functions with a helper of its own; the page needs it too.
+  await context.addInitScript({ content: `var __name = (target) => target; (${pageProbe.toString()})();` });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function heapAfterGc(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+}
+
+const tap = (page: Page, selector: string) =>
+  page.evaluate((target) => {
+    const started = performance.now();
+    (document.querySelector(target) as HTMLElement).click();
+    return started;
+  }, selector);
+
+/** Taps the shown screen's button of that text; when the tap was made. */
+const tapButton = (page: Page, text: string) =>
+  page.evaluate((label) => {
+    const buttons = document.querySelectorAll('.stack-page:not(.ion-page-hidden) ion-button, .stack-page:not(.ion-page-hidden) button');
+    const button = [...buttons].find((candidate) => candidate.textContent?.trim() === label) as HTMLElement;
+    const started = performance.now();
+    button.click();
+    return started;
+  }, text);
+
+/** Bytes of JS and CSS as they came over the wire, up to the first screen and up to network idle. */
+async function measureHub(browser: Browser, origin: string) {
+  const runs = { jsFirst: [] as number[], cssFirst: [] as number[], jsIdle: [] as number[], cssIdle: [] as number[], shown: [] as number[] };
+  const encodings = new Set<string>();
+  for (let run = 0; run < 5; run += 1) {
+    const { context, page, cdp } = await freshPage(browser);
+    const kinds = new Map<string, 'js' | 'css'>();
+    const bytes = { js: 0, css: 0 };
+    await cdp.send('Network.enable');
+    cdp.on('Network.responseReceived', (event: { requestId: string; response: { url: string; headers: Record<string, string> } }) => {
+      const path = new URL(event.response.url).pathname;
+      const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : undefined;
+      if (!kind) return;
+      kinds.set(event.requestId, kind);
+      const encoding = Object.entries(event.response.headers).find(([name]) => name.toLowerCase() === 'content-encoding')?.[1];
+      encodings.add(encoding ?? 'identity');
+    });
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+      const kind = kinds.get(event.requestId);
+      if (kind) bytes[kind] += event.encodedDataLength;
+    });
+    await page.goto(`${origin}/`);
+    const shown = await page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
+    runs.shown.push(shown);
+    runs.jsFirst.push(bytes.js / 1024);
+    runs.cssFirst.push(bytes.css / 1024);
+    await page.waitForLoadState('networkidle');
+    runs.jsIdle.push(bytes.js / 1024);
+    runs.cssIdle.push(bytes.css / 1024);
+    await context.close();
+  }
+  baselineMs = median(runs.shown) ?? 0;
+  const served = [...encodings].join(', ');
+  record('baseline', 'welcome hub cold load: address to "LOGIN:" painted', runs.shown, 'ms', { timing: true });
+  record('first screen', `JS up to the first screen (as served: ${served})`, runs.jsFirst, 'KB');
+  record('first screen', 'CSS up to the first screen', runs.cssFirst, 'KB');
+  record('first screen', 'JS up to network idle', runs.jsIdle, 'KB', { goal: '<= 90 KB' });
+  record('first screen', 'CSS up to network idle', runs.cssIdle, 'KB');
+}
+
+/** Push, pop, a cold chunk (median of 20 each), and sign-in to the dashboard painted. */
+async function measureTaps(browser: Browser, origin: string) {
+  const push: number[] = [];
+  const pop: number[] = [];
+  const { context, page } = await freshPage(browser);
+  await page.goto(`${origin}/`);
+  await page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
+  await page.waitForLoadState('networkidle');
+  for (let round = 0; round < 21; round += 1) {
+    const pushed = await tap(page, `${shownScreen('WelcomePage')} .welcome__login`);
+    const landed = await page.evaluate((selector) => bench.when(selector), shownScreen('LandingPage'));
+    const popped = await page.evaluate(() => {
+      const started = performance.now();
+      history.back();
+      return started;
+    });
+    const back = await page.evaluate((selector) => bench.when(selector), shownScreen('WelcomePage'));
+    // The first push fetches the landing screen's code: it is a cold tap, not a push.
+    if (round > 0) {
+      push.push(landed - pushed);
+      pop.push(back - popped);
+    }
+  }
+  await context.close();
+  record('taps', 'push: tap to next screen painted', push, 'ms', { timing: true });
+  record('taps', 'pop: back to the screen below painted', pop, 'ms', { timing: true });
+
+  const cold: number[] = [];
+  for (let round = 0; round < 20; round += 1) {
+    const fresh = await freshPage(browser);
+    await fresh.page.goto(`${origin}/`);
+    await fresh.page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
+    await fresh.page.waitForLoadState('networkidle');
+    const started = await fresh.page.evaluate(() => {
+      const at = performance.now();
+      const tile = [...document.querySelectorAll('.welcome-tile')].find((button) => button.textContent?.includes('FAQ')) as HTMLElement;
+      tile.click();
+      return at;
+    });
+    cold.push((await fresh.page.evaluate((selector) => bench.when(selector), shownScreen('FaqPage'))) - started);
+    await fresh.context.close();
+  }
+  record('taps', 'cold chunk: tap to a screen whose code is not loaded yet (FAQ)', cold, 'ms', { timing: true });
+
+  const total: number[] = [];
+  const overhead: number[] = [];
+  for (let round = 0; round < 10; round += 1) {
+    const fresh = await freshPage(browser);
+    await signInPage(fresh.page, origin, typical);
+    const started = await tapButton(fresh.page, 'Sign In');
+    const painted = await fresh.page.evaluate((selector) => bench.when(selector), `${shownScreen('HomePage')} .home__name`);
+    const service = await fresh.page.evaluate(() => {
+      const entry = performance.getEntriesByType('resource').find((resource) => resource.name.includes('/api/MobileApp/Login?')) as PerformanceResourceTiming;
+      return entry.responseEnd - entry.startTime;
+    });
+    total.push(painted - started);
+    overhead.push(painted - started - service);
+    await fresh.context.close();
+  }
+  record('sign-in', 'tap "Sign In" to dashboard painted', total, 'ms', { timing: true });
+  record('sign-in', 'the same, less the service\'s own answer time', overhead, 'ms', { timing: true, goal: '<= 150 ms' });
+}
+
+async function signInPage(page: Page, origin: string, who: { pin: string; password: string }) {
+  await page.goto(`${origin}/#/login`);
+  await page.evaluate((selector) => bench.when(selector), `${shownScreen('LoginPage')} ion-input`);
+  await page.getByPlaceholder('RSA PIN').fill(who.pin);
+  await page.getByPlaceholder('Password').fill(who.password);
+  await page.waitForLoadState('networkidle');
+}
+
+/** Heap after forced garbage collection, after 50 and after 500 push/pop cycles. */
+async function measureMemory(browser: Browser, origin: string) {
+  const at50: number[] = [];
+  const at500: number[] = [];
+  for (let run = 0; run < 3; run += 1) {
+    const { context, page, cdp } = await freshPage(browser);
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
+    await page.waitForLoadState('networkidle');
+    const cycles = (count: number) =>
+      page.evaluate(async (times) => {
+        for (let cycle = 0; cycle < times; cycle += 1) {
+          (document.querySelector('.stack-page:not(.ion-page-hidden)[data-screen="WelcomePage"] .welcome__login') as HTMLElement).click();
+          await bench.when('.stack-page:not(.ion-page-hidden)[data-screen="LandingPage"]');
+          history.back();
+          await bench.when('.stack-page:not(.ion-page-hidden)[data-screen="WelcomePage"]');
+        }
+      }, count);
+    await cycles(50);
+    at50.push((await heapAfterGc(cdp)) / 1024);
+    await cycles(450);
+    at500.push((await heapAfterGc(cdp)) / 1024);
+    await context.close();
+  }
+  record('memory', 'JS heap after GC, 50 push/pop cycles', at50, 'KB');
+  record('memory', 'JS heap after GC, 500 push/pop cycles', at500, 'KB');
+  record('memory', 'growth from 50 to 500 cycles', at500.map((value, index) => value - at50[index]), 'KB', { goal: '<= 1024 KB' });
+}
+
+/** The dashboard and the statement of a contributor with 10,000 rows. */
+async function measureLongLists(browser: Browser, origin: string) {
+  const results: Record<string, number[]> = {};
+  const add = (name: string, value: number) => (results[name] ??= []).push(value);
+  for (let run = 0; run < 3; run += 1) {
+    const { context, page, cdp } = await freshPage(browser);
+    await signInPage(page, origin, longHistoryClient);
+    let since = await tapButton(page, 'Sign In');
+    for (const [screen, label] of [
+      ['HomePage', 'dashboard'],
+      ['PaymentHistoryPage', 'statement'],
+    ] as const) {
+      const painted = await page.evaluate((selector) => bench.when(selector), `${shownScreen(screen)} .transaction`);
+      const answered = await page.evaluate(() => {
+        const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/MobileApp/TransactionHistory?'));
+        return (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd;
+      });
+      add(`${label}: history answer to rows painted`, painted - answered);
+      add(`${label}: longest task`, await page.evaluate((start) => bench.longestTaskSince(start), since));
+      add(`${label}: DOM nodes`, await page.evaluate(() => document.getElementsByTagName('*').length));
+      add(`${label}: JS heap after GC`, (await heapAfterGc(cdp)) / 1024);
+      const frames = await page.evaluate(() => bench.scrollFrames(180, 60));
+      add(`${label}: p95 scroll frame`, percentile(frames.slice(5), 95));
+      // The same frames without scrolling: what this browser's frame clock gives by itself.
+      const still = await page.evaluate(() => bench.scrollFrames(180, 0));
+      add(`${label}: p95 frame without scrolling (reference)`, percentile(still.slice(5), 95));
+      if (screen === 'HomePage') {
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        const entry = page.locator('ion-menu').getByText('View Statement', { exact: true });
+        await entry.waitFor();
+        // The menu's opening animation is over before the tap that opens the statement.
+        await page.waitForTimeout(400);
+        since = await page.evaluate(() => performance.now());
+        await entry.click();
+      }
+    }
+    await context.close();
+  }
+  for (const [name, runs] of Object.entries(results)) {
+    const unit = name.endsWith('DOM nodes') ? 'nodes' : name.endsWith('heap after GC') ? 'KB' : 'ms';
+    const goal = name.endsWith('rows painted')
+      ? '<= 300 ms'
+      : name.endsWith('p95 scroll frame')
+        ? '<= 16.7 ms'
+        : name.endsWith('DOM nodes')
+          ? '< 3000'
+          : undefined;
+    record(`${LONG_ROWS.toLocaleString('en-US')} rows`, name, runs, unit, { goal, timing: unit === 'ms' });
+  }
+}
+
+/** Lighthouse 12, mobile with simulated throttling: the hub, the public FAQ and the signed-in dashboard. */
+async function measureLighthouse(origin: string, executablePath: string) {
+  const { default: lighthouse } = await import('lighthouse');
+  const { launch } = await import('chrome-launcher');
+  const puppeteer = await import('puppeteer-core');
+  const chrome = await launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: ['performance'] };
+    for (const [label, address, signedIn] of [
+      ['welcome hub', `${origin}/`, false],
+      ['public FAQ', `${origin}/#/faq?show=true`, false],
+      ['signed-in dashboard', `${origin}/#/home`, true],
+    ] as const) {
+      const runs = { score: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[] };
+      for (let run = 0; run < 3; run += 1) {
+        let result;
+        if (signedIn) {
+          // A user flow: sign in, then measure the dashboard's load with the session kept.
+          const page = await browser.newPage();
+          await page.goto(`${origin}/#/login`);
+          await page.evaluate(async (session) => {
+            const answer = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(session.pin)}&password=${encodeURIComponent(session.password)}`);
+            localStorage.setItem('user', JSON.stringify(await answer.json()));
+            for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
+            for (const name of await caches.keys()) await caches.delete(name);
+          }, typical);
+          const { navigation } = await import('lighthouse');
+          result = await navigation(page, address, { flags: { ...flags, disableStorageReset: true } });
+          await page.close();
+        } else {
+          result = await lighthouse(address, flags);
+        }
+        const lhr = result?.lhr;
+        if (!lhr) continue;
+        runs.score.push((lhr.categories.performance.score ?? 0) * 100);
+        runs.lcp.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
+        runs.tbt.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
+        runs.cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN);
+      }
+      record('Lighthouse', `${label}: performance`, runs.score, 'score', { goal: '100' });
+      record('Lighthouse', `${label}: LCP`, runs.lcp, 'ms', { goal: '<= 1200 ms' });
+      record('Lighthouse', `${label}: TBT`, runs.tbt, 'ms', { goal: '<= 50 ms' });
+      record('Lighthouse', `${label}: CLS`, runs.cls, '', { goal: '0' });
+    }
+    await browser.disconnect();
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** Whether Chromium finds the app installable (manifest, icons, service worker), in a profile of its own. */
+async function measureInstallable(executablePath: string, origin: string, work: string) {
+  const context = await chromium.launchPersistentContext(join(work, 'profile'), { executablePath, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    const precached = await page.evaluate(async () => {
+      let count = 0;
+      for (const name of await caches.keys()) count += (await (await caches.open(name)).keys()).length;
+      return count;
+    });
+    const errors = installabilityErrors.map((error) => error.errorId).join(', ');
+    figures.push({ group: 'offline shell', name: `installability errors reported by Chromium${errors ? ` (${errors})` : ''}`, value: installabilityErrors.length, unit: '', goal: '0' });
+    figures.push({ group: 'offline shell', name: 'files kept by the service worker', value: precached, unit: 'files' });
+  } finally {
+    await context.close();
+  }
+}
+
+/** autocannon in a process of its own: one run's figures. */
+function autocannon(url: string, options: string[]): Promise<{ p50: number; p99: number; errors: number; non2xx: number; rate: number }> {
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, [join(root, 'node_modules/autocannon/autocannon.js'), '--json', '--headers', 'accept-encoding=gzip, deflate, br', ...options, url], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', () => {
+      try {
+        const result = JSON.parse(output) as { latency: { p50: number; p99: number }; errors: number; timeouts: number; non2xx: number; requests: { average: number } };
+        done({ p50: result.latency.p50, p99: result.latency.p99, errors: result.errors + result.timeouts, non2xx: result.non2xx, rate: result.requests.average });
+      } catch (error) {
+        fail(error);
+      }
+    });
+  });
 }
 
 async function measureService(origin: string) {
-  const paths = [
-    'api/MobileApp/TransactionHistory?pin=PEN100487231956',
-    'api/MobileApp/faq',
-    'api/MobileApp/Contact',
-    'api/MobileAPp/Notifications',
-  ];
-  const perPath = 400;
-  const concurrency = 16;
-  for (const path of paths) {
-    const times: number[] = [];
-    let next = 0;
-    const started = performance.now();
-    await Promise.all(
-      Array.from({ length: concurrency }, async () => {
-        while (next < perPath) {
-          next += 1;
-          const begun = performance.now();
-          const response = await fetch(`${origin}/${path}`, { headers: { 'Content-Type': 'application/json' } });
-          await response.arrayBuffer();
-          times.push(performance.now() - begun);
-        }
-      }),
-    );
-    const seconds = (performance.now() - started) / 1000;
-    times.sort((a, b) => a - b);
-    const p95 = times[Math.floor(times.length * 0.95)];
-    console.log(`  ${path.split('?')[0].padEnd(40)} ${(perPath / seconds).toFixed(0).padStart(6)} req/s   p95 ${p95.toFixed(1)} ms`);
+  for (const [label, path] of [
+    ['history of a typical contributor', `api/MobileApp/TransactionHistory?pin=${typical.pin}`],
+    ['FAQ', 'api/MobileApp/faq'],
+  ] as const) {
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, ['-R', '2000', '-c', '50', '-d', '5']));
+    record('service at 2,000 requests/s', `${label}: p50`, runs.map((run) => run.p50), 'ms');
+    record('service at 2,000 requests/s', `${label}: p99`, runs.map((run) => run.p99), 'ms', { goal: label.startsWith('history') ? '<= 5 ms' : undefined });
+    record('service at 2,000 requests/s', `${label}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
+    record('service at 2,000 requests/s', `${label}: rate reached`, runs.map((run) => run.rate), 'requests/s');
   }
+  const signIn = `api/MobileApp/Login?userName=${typical.pin}&password=${encodeURIComponent(typical.password)}`;
+  const runs = [];
+  for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${signIn}`, ['-c', '16', '-d', '5']));
+  record('service, as fast as it answers', 'sign-in: maximum rate', runs.map((run) => run.rate), 'requests/s');
+  record('service, as fast as it answers', 'sign-in: p99 at that rate', runs.map((run) => run.p99), 'ms');
+  record('service, as fast as it answers', 'sign-in: errors and non-2xx answers', runs.map((run) => run.errors + run.non2xx), 'answers');
 }
 
-async function measureBrowser(origin: string, executablePath: string) {
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    // A mid-range phone: about four times slower than this machine, on a fast 4G link.
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await session.send('Network.enable');
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 40,
-      downloadThroughput: (9 * 1024 * 1024) / 8,
-      uploadThroughput: (3 * 1024 * 1024) / 8,
-    });
-    let transferred = 0;
-    page.on('response', async (response) => {
-      const length = Number((await response.allHeaders())['content-length'] ?? 0);
-      transferred += length;
-    });
-    const started = Date.now();
-    await page.goto(origin);
-    await page.getByRole('button', { name: 'LOGIN:' }).waitFor();
-    const hubShown = Date.now() - started;
-    const paint = await page.evaluate(
-      () => performance.getEntriesByType('paint').find((entry) => entry.name === 'first-contentful-paint')?.startTime ?? 0,
-    );
-    console.log(`  first contentful paint          ${paint.toFixed(0)} ms`);
-    console.log(`  welcome hub usable              ${hubShown} ms`);
-    console.log(`  transferred for the hub         ${kb(transferred)} (as sent, compressed)`);
-
-    try {
-      await walkScreens(page, session);
-    } catch (error) {
-      console.log(`  navigation walk stopped: ${(error as Error).message.split('\n')[0]}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-async function walkScreens(page: import('@playwright/test').Page, session: import('@playwright/test').CDPSession) {
-  const walk: [string, string][] = [
-    ['LOGIN:', 'Clients'],
-    ['Clients', 'Sign In'],
-  ];
-  for (const [tap, shown] of walk) {
-    const begun = Date.now();
-    await page.getByRole('button', { name: tap }).last().click();
-    await page.getByRole('button', { name: shown }).last().waitFor({ timeout: 5000 });
-    console.log(`  tap "${tap}" to next screen ${String(Date.now() - begun).padStart(8)} ms`);
-  }
-  const top = page.locator('.stack-page:not(.ion-page-hidden)');
-  for (let round = 0; round < 10; round += 1) {
-    await page.goBack();
-    await page.waitForURL(/#\/landing$/);
-    await page.goBack();
-    await page.waitForURL(/#\/welcome$/);
-    await top.getByRole('button', { name: 'LOGIN:' }).click();
-    await top.getByRole('button', { name: 'Clients' }).click();
-    await page.waitForURL(/#\/login$/);
-  }
-  await session.send('HeapProfiler.collectGarbage');
-  const heap = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  console.log(`  JS heap after 20 round trips    ${kb(heap.usedSize)}`);
+function printTable() {
+  const rows = figures.map((figure) => [
+    figure.group,
+    figure.name,
+    figure.value === null ? 'n/a' : `${Number(figure.value.toFixed(figure.value < 10 ? 3 : 1))} ${figure.unit}`.trim(),
+    figure.ratio === undefined || figure.ratio === null ? '' : `${figure.ratio.toFixed(2)} x`,
+    figure.goal ?? '',
+  ]);
+  const header = ['group', 'figure (median)', 'value', 'to baseline', 'goal'];
+  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
+  const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+  console.log(line(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  rows.forEach((row) => console.log(line(row)));
 }
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.log('dist/ is missing: run `npm run build` first.');
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('Chromium was not found on PATH or in CHROMIUM_PATH: nothing measured.');
     return;
   }
-  let total = 0;
-  console.log('First screen download (gzip):');
-  for (const asset of firstScreenAssets()) {
-    const file = join(dist, asset);
-    if (!existsSync(file)) continue;
-    const size = gzipSync(readFileSync(file)).length;
-    total += size;
-    console.log(`  ${asset.padEnd(40)} ${kb(size).padStart(10)}`);
-  }
-  console.log(`  ${'total'.padEnd(40)} ${kb(total).padStart(10)}  (plus the welcome screen's own chunk, loaded at start)`);
-
-  const dataDir = mkdtempSync(join(tmpdir(), 'corvina-bench-'));
-  const app = await buildServer({ dbFile: join(dataDir, 'corvina.db'), dataDir, distDir: dist, logger: false });
-  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  const work = mkdtempSync(join(tmpdir(), 'corvina-bench-'));
+  const dist = join(work, 'dist');
+  const dataDir = join(work, 'data');
+  let service: ChildProcess | undefined;
   try {
-    console.log('Service throughput (16 concurrent clients):');
-    await measureService(origin);
-    const executablePath = findChromium();
-    if (executablePath) {
-      console.log('Chromium, 390 x 844, CPU slowed 4x, fast 4G:');
-      await measureBrowser(origin, executablePath);
-    } else {
-      console.log('Chromium not found: browser measurements skipped.');
+    console.log('Building the app...');
+    build(dist);
+    mkdirSync(dataDir, { recursive: true });
+    const db = openDatabase(join(dataDir, 'corvina.db'));
+    writeLongHistory(db, LONG_ROWS);
+    db.close();
+    const started = await startService(dist, dataDir);
+    service = started.child;
+    const { origin } = started;
+    const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'] });
+    try {
+      const steps: [string, () => Promise<void>][] = [
+        ['first screen', () => measureHub(browser, origin)],
+        ['taps and sign-in', () => measureTaps(browser, origin)],
+        ['memory', () => measureMemory(browser, origin)],
+        ['long lists', () => measureLongLists(browser, origin)],
+        ['offline shell', () => measureInstallable(executablePath, origin, work)],
+      ];
+      for (const [name, step] of steps) {
+        console.log(`Measuring: ${name}...`);
+        // One step that breaks (a changed screen) must not hide the others' figures.
+        await step().catch((error: Error) => console.log(`  ${name} stopped: ${error.message.split('\n')[0]}`));
+      }
+    } finally {
+      await browser.close();
     }
+    console.log('Measuring: Lighthouse...');
+    await measureLighthouse(origin, executablePath).catch((error: Error) => console.log(`  Lighthouse stopped: ${error.message.split('\n')[0]}`));
+    console.log('Measuring: the service under load...');
+    await measureService(origin).catch((error: Error) => console.log(`  service load stopped: ${error.message.split('\n')[0]}`));
   } finally {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    service?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
   }
+  const report = {
+    measuredAt: new Date().toISOString(),
+    machine: { cpu: cpus()[0]?.model, cpus: cpus().length, node: process.version },
+    baseline: { name: 'welcome hub cold load', ms: baselineMs },
+    figures,
+  };
+  writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
+  console.log('');
+  printTable();
+  console.log(`\nFigures written to ${outFile}`);
 }
 
 await main();

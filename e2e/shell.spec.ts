@@ -14,9 +14,10 @@ test.describe('welcome hub and landing', () => {
     await expectAccessible(page);
 
     const tiles: [string, RegExp][] = [
-      ['FAQ', /#\/faq$/],
-      ['Notifications', /#\/notification$/],
-      ['Contact Us', /#\/contact-us$/],
+      // Opened from the hub, these are in the public mode, and the address says so.
+      ['FAQ', /#\/faq\?show=true$/],
+      ['Notifications', /#\/notification\?show=true$/],
+      ['Contact Us', /#\/contact-us\?show=true$/],
       ['Social Media', /#\/social$/],
       ['Expression of Interest', /#\/expression$/],
     ];
@@ -75,7 +76,7 @@ test.describe('welcome hub and landing', () => {
     await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
     await expect(page).toHaveURL(/#\/landing$/);
     await page.evaluate(() => (window.location.hash = '#/faq?show=true'));
-    await expect(page).toHaveURL(/#\/faq$/);
+    await expect(page).toHaveURL(/#\/faq\?show=true$/);
     await expect(page.locator('.stack-page')).toHaveCount(1);
     await expect(topScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
   });

@@ -1,10 +1,11 @@
-// Writes .br and .gz beside every text asset of dist/, for the service to send precompressed.
+// Writes .br and .gz beside every text asset of dist/ (or of the folder given), for the service to
+// send precompressed.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const root = new URL('../dist/', import.meta.url).pathname;
-const compressible = /\.(js|css|html|svg|json|txt|map)$/;
+const root = process.argv[2] ? resolve(process.argv[2]) : new URL('../dist/', import.meta.url).pathname;
+const compressible = /\.(js|css|html|svg|json|txt|map|webmanifest)$/;
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -22,4 +23,4 @@ for (const file of walk(root)) {
   writeFileSync(`${file}.gz`, gzipSync(content, { level: 9 }));
   files += 1;
 }
-console.log(`compressed ${files} files in dist/`);
+console.log(`compressed ${files} files in ${root}`);

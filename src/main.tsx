@@ -1,7 +1,7 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppShell } from './app/AppShell';
 import { startApp } from './app/startUp';
+import { setupIonic } from './components/ionic/setup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -10,7 +10,7 @@ import '@ionic/react/css/typography.css';
 import './theme.css';
 
 // The back button is ours (the shell's handler), not Ionic's.
-setupIonicReact({ mode: 'md', hardwareBackButton: false });
+setupIonic({ mode: 'md', hardwareBackButton: false });
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 void startApp((ctx) => root.render(<AppShell ctx={ctx} />));

@@ -1,10 +1,12 @@
-import { IonApp } from '@ionic/react';
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppContext } from './context';
 import type { ScreenViewProps } from './page';
-import { registry } from './registry';
+import { PageShown } from './pageShown';
+import { addressOf } from './startUp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MAIN_CONTENT_ID } from './mainContent';
+import { IonApp } from '../components/ionic/elements/IonApp';
+import './AppShell.css';
 
 // The menu is needed only once a screen enables it: the welcome hub never does.
 const SideMenuView = lazy(() => import('./SideMenuView').then((module) => ({ default: module.SideMenuView })));
@@ -13,13 +15,15 @@ const SideMenuView = lazy(() => import('./SideMenuView').then((module) => ({ def
 export function AppShell({ ctx }: { ctx: AppContext }) {
   const stack = useSyncExternalStore(ctx.nav.subscribe, () => ctx.nav.stack);
   const top = stack[stack.length - 1];
+  const loading = useSyncExternalStore(ctx.nav.subscribe, () => ctx.nav.loading);
   const menuEnabled = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.enabled);
   const [menuNeeded, setMenuNeeded] = useState(false);
   if (menuEnabled && !menuNeeded) setMenuNeeded(true);
 
   useEffect(() => {
     if (!top) return;
-    const hash = `#/${registry[top.name].segment}`;
+    // The address names the screen and its mode, so a reload opens the same screen the same way.
+    const hash = addressOf(top.name, top.params);
     if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
   }, [top]);
 
@@ -30,6 +34,8 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
           <SideMenuView ctx={ctx} />
         </Suspense>
       )}
+      {/* Only a picture of work going on: the screen itself is announced once it is there. */}
+      {loading && <div className="screen-loading" aria-hidden="true" />}
       <div id={MAIN_CONTENT_ID} className="stack ion-page">
         {stack.map((entry) => {
           const View = entry.view as ComponentType<ScreenViewProps> | undefined;
@@ -43,9 +49,11 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
               inert={shown ? undefined : true}
             >
               {View && (
-                <ScreenErrorBoundary onRestart={() => void ctx.nav.setRoot('WelcomePage')}>
-                  <View screen={entry.screen} />
-                </ScreenErrorBoundary>
+                <PageShown.Provider value={shown}>
+                  <ScreenErrorBoundary onRestart={() => void ctx.nav.setRoot('WelcomePage')}>
+                    <View screen={entry.screen} />
+                  </ScreenErrorBoundary>
+                </PageShown.Provider>
               )}
             </div>
           );

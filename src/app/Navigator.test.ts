@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../testing/context';
+import { Navigator } from './Navigator';
 import { Screen } from './Screen';
 import { registry, screenForSegment, screenNames } from './registry';
-import { rootFromHash } from './startUp';
+import { addressOf, rootFromHash } from './startUp';
 
 class CountingScreen extends Screen {
   static made = 0;
@@ -61,6 +62,47 @@ describe('Navigator', () => {
   });
 });
 
+describe('Navigator while a screen loads', () => {
+  function deferredNavigator(failing: Set<string>) {
+    const ctx = createTestContext();
+    const pending: (() => void)[] = [];
+    const nav = new Navigator(
+      (name, params) =>
+        new Promise((resolve, reject) => {
+          pending.push(() => (failing.has(name) ? reject(new Error('offline')) : resolve({ screen: new CountingScreen(ctx, params) })));
+        }),
+    );
+    /** Lets the next screen be made (or fail); whether the navigator said it was loading meanwhile. */
+    const settleNext = async () => {
+      while (pending.length === 0) await Promise.resolve();
+      const loading = nav.loading;
+      pending.shift()!();
+      return loading;
+    };
+    return { nav, settleNext };
+  }
+
+  it('tells that it is loading until the screen is made, and a screen that cannot be made leaves the stack as it was', async () => {
+    const { nav, settleNext } = deferredNavigator(new Set(['FaqPage']));
+    expect(nav.loading).toBe(false);
+    const rooted = nav.trySetRoot('WelcomePage');
+    expect(await settleNext()).toBe(true);
+    expect(await rooted).toBe(true);
+    expect(nav.loading).toBe(false);
+
+    const pushed = nav.push('FaqPage');
+    const failed = nav.trySetRoot('FaqPage');
+    expect(await settleNext()).toBe(true);
+    await pushed;
+    expect(await settleNext()).toBe(true);
+    expect(await failed).toBe(false);
+    expect([nav.loading, nav.stack.map((entry) => entry.name)]).toEqual([false, ['WelcomePage']]);
+
+    await nav.clear();
+    expect(nav.stack).toEqual([]);
+  });
+});
+
 describe('registry', () => {
   it('has the forty screens, each with its own segment and folder', () => {
     expect(screenNames).toHaveLength(40);
@@ -86,5 +128,17 @@ describe('registry', () => {
     ['#/no-such-screen', 'WelcomePage', {}],
   ])('the address %j opens %s', (hash, name, params) => {
     expect(rootFromHash(hash)).toEqual({ name, params });
+  });
+
+  it.each([
+    ['FaqPage', { show: true }, '#/faq?show=true'],
+    ['ContactUsPage', { show: true }, '#/contact-us?show=true'],
+    ['NotificationPage', { show: false }, '#/notification'],
+    ['HomePage', {}, '#/home'],
+    // Records and lists are not addressable: the screen falls back as its own checks say.
+    ['REmploymentDetailsPage', { id: 7, lists: [{ Name: 'x' }] }, '#/r-employment-details'],
+  ] as const)('%s with %j is addressed as %s, and that address opens it in the same mode', (name, params, hash) => {
+    expect(addressOf(name, params)).toBe(hash);
+    expect(rootFromHash(hash)).toEqual({ name, params: 'show' in params && params.show ? { show: true } : {} });
   });
 });

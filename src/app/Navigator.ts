@@ -32,6 +32,7 @@ export class Navigator {
   private nextKey = 1;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
+  private making = 0;
 
   constructor(
     private readonly factory: ScreenFactory,
@@ -49,6 +50,11 @@ export class Navigator {
 
   get top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
+  }
+
+  /** True while a push or a new root waits for its screen (its code may still be downloading). */
+  get loading(): boolean {
+    return this.making > 0;
   }
 
   canGoBack(): boolean {
@@ -76,12 +82,30 @@ export class Navigator {
   }
 
   /** Empties the stack and makes a new screen its only entry. */
-  setRoot(name: ScreenName, params: NavParams = {}): Promise<void> {
+  async setRoot(name: ScreenName, params: NavParams = {}): Promise<void> {
+    await this.trySetRoot(name, params);
+  }
+
+  /**
+   * `setRoot` that tells whether the screen could be made: when its code could not be
+   * fetched, the stack is left as it was and the answer is false.
+   */
+  trySetRoot(name: ScreenName, params: NavParams = {}): Promise<boolean> {
     return this.enqueue(async () => {
       const entry = await this.make(name, params);
-      if (!entry) return;
+      if (!entry) return false;
       this.entries = [entry];
       this.start(entry);
+      return true;
+    });
+  }
+
+  /** Empties the stack: nothing is shown until a new root is made. */
+  clear(): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.entries.length === 0) return;
+      this.entries = [];
+      this.notify();
     });
   }
 
@@ -104,12 +128,17 @@ export class Navigator {
   };
 
   private async make(name: ScreenName, params: NavParams): Promise<StackEntry | null> {
+    this.making += 1;
+    this.notify();
     try {
       const made = await this.factory(name, params);
       return { key: this.nextKey++, name, params, screen: made.screen, view: made.view, ready: Promise.resolve() };
     } catch {
       // A screen that cannot be loaded (a missing chunk offline) leaves the stack as it was.
       return null;
+    } finally {
+      this.making -= 1;
+      this.notify();
     }
   }
 
@@ -123,7 +152,7 @@ export class Navigator {
     entry.screen.shown();
   }
 
-  private enqueue(operation: () => Promise<void>): Promise<void> {
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.queue.then(operation, operation);
     this.queue = run.catch(() => undefined);
     return run;

@@ -165,7 +165,8 @@ describe('menu availability by screen', () => {
       Home2Page: (await registry.Home2Page.load()).default.screen,
       Network2Page: (await registry.Network2Page.load()).default.screen,
     };
-    const ctx = createTestContext({ screens });
+    // A signed-in agent: without one the staff screens send the user to the staff sign-in.
+    const ctx = createTestContext({ screens, store: { user: [{ UserName: 'agent.okafor' }], lists: {} } });
     await ctx.open('Home2Page');
     await ctx.nav.push('LandingPage');
     ctx.menu.enable(true);

@@ -7,9 +7,13 @@ export const SIGN_OUT_PAUSE_MS = 2000;
 export async function signOut(ctx: Pick<AppContext, 'store' | 'dialogs' | 'nav'>): Promise<void> {
   // The pause does not wait for the removal to complete.
   void ctx.store.remove('user');
+  // Fetched during the pause, so the landing screen does not wait for a download.
+  ctx.nav.prefetch('LandingPage');
   const indicator = await ctx.dialogs.wait(WAIT_TEXT);
   await new Promise((resolve) => setTimeout(resolve, SIGN_OUT_PAUSE_MS));
   await indicator.close();
-  await ctx.nav.setRoot('LandingPage');
+  // Whatever the network does, no client screen stays up: without the landing screen's code
+  // (offline), the welcome hub is shown, and without that either, nothing.
+  if (!(await ctx.nav.trySetRoot('LandingPage')) && !(await ctx.nav.trySetRoot('WelcomePage'))) await ctx.nav.clear();
   await ctx.dialogs.toast({ message: 'You have successfully logged out', durationMs: 1000, position: 'top' });
 }

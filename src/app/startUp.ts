@@ -11,6 +11,7 @@ import { BackButton } from './backButton';
 import type { AppContext } from './context';
 import { Navigator, type NavParams } from './Navigator';
 import { registry, screenForSegment, type ScreenName } from './registry';
+import { startOfflineShell } from './offlineShell';
 import { SideMenu } from './SideMenu';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
@@ -56,6 +57,14 @@ export function createAppContext(settings: Settings, device: Device): AppContext
   return ctx;
 }
 
+/**
+ * The address of a shown screen: its segment, and the public mode where it is on, since that
+ * decides what the screen shows (`#/faq?show=true`). Other parameters are not addressable.
+ */
+export function addressOf(name: ScreenName, params: NavParams): string {
+  return `#/${registry[name].segment}${params.show === true ? '?show=true' : ''}`;
+}
+
 /** The screen the address names (`#/faq?show=true`), or the welcome hub. */
 export function rootFromHash(hash: string): { name: ScreenName; params: NavParams } {
   const [segment, query = ''] = hash.replace(/^#\/?/, '').split('?');
@@ -86,20 +95,30 @@ function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => vo
   });
 }
 
+/** Runs a task once the browser has nothing better to do (soon after the first screen is up). */
+function whenIdle(task: () => void) {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => task(), { timeout: 3000 });
+  else setTimeout(task, 200);
+}
+
 export async function startApp(render: (ctx: AppContext) => void): Promise<AppContext> {
   const native = Capacitor.isNativePlatform();
+  const root = rootFromHash(window.location.hash);
+  // The first screen's code comes while the settings are read, not after them.
+  void registry[root.name].load().catch(() => undefined);
   const settings = await loadSettings();
   const device = native ? (await import('../platform/nativeDevice')).nativeDevice : webDevice;
   const ctx = createAppContext(settings, device);
-  const root = rootFromHash(window.location.hash);
   render(ctx);
   await ctx.nav.setRoot(root.name, root.params);
-  preloadDialogs();
+  // The overlays are needed at the first tap at the earliest.
+  whenIdle(preloadDialogs);
   const backButton = new BackButton(ctx);
   if (native) {
     const { startNativePlatform } = await import('../platform/nativeDevice');
     await startNativePlatform(() => void backButton.press());
   } else {
+    whenIdle(() => void startOfflineShell());
     watchBrowserHistory(
       () => void backButton.press(),
       (hash) => {

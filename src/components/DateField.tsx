@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { isoDate, parseIsoDate, usDate } from '../format/dates';
-import { IonDatetime } from './ionic/IonDatetime';
 import { IonInput } from './ionic/IonInput';
 import './DateField.css';
 
@@ -24,6 +23,9 @@ export function pickedCalendarDate(value: string | string[] | null | undefined):
   return date ? isoDate(date) : null;
 }
 
+const loadPicker = () => import('./DatePicker');
+const DatePicker = lazy(loadPicker);
+
 /**
  * A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date
  * picker in a modal dialog (the browser's own, which traps focus and closes on Escape).
@@ -32,6 +34,8 @@ export function DateField({ label, placeholder, value, onChange, className }: Da
   const dialog = useRef<HTMLDialogElement>(null);
   const [open, setOpen] = useState(false);
   const date = parseIsoDate(value);
+  // The picker's code is fetched when a finger or the focus comes near the field.
+  const preparePicker = () => void loadPicker().catch(() => undefined);
   const openPicker = () => {
     setOpen(true);
     if (!dialog.current?.open) dialog.current?.showModal();
@@ -48,6 +52,8 @@ export function DateField({ label, placeholder, value, onChange, className }: Da
         readonly
         value={date ? usDate(date) : ''}
         onClick={openPicker}
+        onPointerDown={preparePicker}
+        onIonFocus={preparePicker}
         onKeyDown={(event) => {
           if (event.key === 'Enter' || event.key === ' ') {
             event.preventDefault();
@@ -66,17 +72,17 @@ export function DateField({ label, placeholder, value, onChange, className }: Da
         }}
       >
         {open && (
-          <IonDatetime
-            presentation="date"
-            showDefaultButtons
-            value={date ? isoDate(date) : undefined}
-            onIonCancel={closePicker}
-            onIonChange={(event) => {
-              const picked = pickedCalendarDate(event.detail.value);
-              if (picked) onChange(picked);
-              closePicker();
-            }}
-          />
+          <Suspense fallback={<div className="date-field__loading" role="status">Loading...</div>}>
+            <DatePicker
+              value={value}
+              onCancel={closePicker}
+              onPicked={(picked) => {
+                const day = pickedCalendarDate(picked);
+                if (day) onChange(day);
+                closePicker();
+              }}
+            />
+          </Suspense>
         )}
       </dialog>
     </div>

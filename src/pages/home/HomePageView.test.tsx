@@ -27,7 +27,7 @@ describe('dashboard view', () => {
     ]);
     expect(texts(view, '.home__name, .home__pin, .home__balance, .home__balance-caption')).toEqual([
       'Welcome Adeyemi Oluwaseun',
-      'RSA PIN:PEN100487231956',
+      'RSA PIN: PEN100487231956',
       'NGN 2,456,789.12',
       'Total Balance',
     ]);

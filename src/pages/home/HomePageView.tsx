@@ -19,8 +19,8 @@ export function HomePageView({ screen }: ScreenViewProps<HomePage>) {
             <>
               <h1 className="home__name">{screen.welcome}</h1>
               <div className="home__pin">
-                <span>RSA PIN:</span>
-                <span className="home__pin-value">{screen.pin}</span>
+                {/* A real space, so that screen readers and copied text keep the label apart from the PIN. */}
+                <span>RSA PIN:</span> <span className="home__pin-value">{screen.pin}</span>
               </div>
             </>
           )}

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestContext } from '../testing/context';
+import { Navigator } from './Navigator';
+import type { ScreenName } from './registry';
+import { Screen } from './Screen';
+import { signOut } from './signOut';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+class ClientScreenStandIn extends Screen {}
+
+/** A signed-in client on the dashboard, with the code of some screens out of reach (offline). */
+async function signedIn(unreachable: ScreenName[]) {
+  const ctx = createTestContext({ store: { user: { Pin: 'PEN1' }, usernames: 'PEN1' } });
+  const prefetched: ScreenName[] = [];
+  const nav = new Navigator(
+    async (name, params) => {
+      if (unreachable.includes(name)) throw new Error(`${name}: offline`);
+      return { screen: new ClientScreenStandIn(ctx, params) };
+    },
+    (name) => prefetched.push(name),
+  );
+  await nav.setRoot('HomePage');
+  await nav.push('PaymentHistoryPage');
+  return { ctx: { ...ctx, nav }, nav, prefetched };
+}
+
+describe('sign-out, whatever the network does', () => {
+  it.each([
+    ['the landing screen', [], ['LandingPage']],
+    ['the welcome hub when the landing screen cannot be fetched', ['LandingPage'], ['WelcomePage']],
+    ['nothing when neither can be fetched', ['LandingPage', 'WelcomePage'], []],
+  ] as const)('leaves no client screen up: it shows %s', async (_case, unreachable, shown) => {
+    const { ctx, nav, prefetched } = await signedIn([...unreachable]);
+    const done = signOut(ctx);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefetched).toEqual(['LandingPage']);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(nav.stack.map((entry) => entry.name)).toEqual(shown);
+    expect(ctx.stored('user')).toBeUndefined();
+    expect(ctx.dialogs.waitsOpen).toBe(0);
+    expect(ctx.dialogs.toasts).toEqual([{ message: 'You have successfully logged out', durationMs: 1000, position: 'top' }]);
+  });
+});

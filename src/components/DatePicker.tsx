@@ -1,0 +1,22 @@
+import { isoDate, parseIsoDate } from '../format/dates';
+import { IonDatetime } from './ionic/IonDatetime';
+
+interface DatePickerProps {
+  value: string | null;
+  onPicked: (value: string | string[] | null | undefined) => void;
+  onCancel: () => void;
+}
+
+/** The calendar of the date field, in a chunk of its own: most of a screen's weight is here. */
+export default function DatePicker({ value, onPicked, onCancel }: DatePickerProps) {
+  const date = parseIsoDate(value);
+  return (
+    <IonDatetime
+      presentation="date"
+      showDefaultButtons
+      value={date ? isoDate(date) : undefined}
+      onIonCancel={onCancel}
+      onIonChange={(event) => onPicked(event.detail.value)}
+    />
+  );
+}

@@ -11,6 +11,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** Whether a tap outside closes the alert (for alerts without buttons). */
   backdropDismiss?: boolean;
+  /** The text is what the user came for (not a sentence about an action): shown whole, however long. */
+  wholeText?: boolean;
 }
 
 export interface WaitIndicator {
@@ -37,7 +39,40 @@ export interface EmailDraft {
   body: string;
 }
 
+/** A still picture as the camera is asked for it. */
+export interface PictureOptions {
+  quality: number;
+  width: number;
+  height: number;
+}
+
+/** How a chosen file travels: its part's name and file name, and further text fields. */
+export interface FileTransfer {
+  fileKey: string;
+  fileName: string;
+  fields: Record<string, string>;
+}
+
+/** A file the app hands to the user: to keep, or to send on. */
+export interface ExportedFile {
+  name: string;
+  mimeType: string;
+  text: string;
+  /** What the share sheet says it is sharing. */
+  title: string;
+}
+
 export interface Device {
+  /** How files leave the app here: the device's share sheet, or a download of the browser's. */
+  readonly fileExport: 'share' | 'download';
+  /** Hands a file over; false when it could not be (a cancelled share sheet is not a failure). */
+  exportFile(file: ExportedFile): Promise<boolean>;
+  /** Takes a JPEG picture with the camera; its base64 data, or null when cancelled. */
+  takePicture(options: PictureOptions): Promise<string | null>;
+  /** Lets the user pick any file; null when cancelled. */
+  chooseFile(): Promise<Blob | null>;
+  /** Sends a file as one multipart POST without a time limit; true when the transfer succeeded. */
+  uploadFile(url: string, file: Blob, transfer: FileTransfer): Promise<boolean>;
   canOpenSystemTab(): Promise<boolean>;
   openSystemTab(url: string): Promise<void>;
   /** Opens the page in the in-app browser; `onClosed` runs when the user closes it. */

@@ -1,4 +1,4 @@
-import type { AlertOptions, Device, Dialogs, EmailDraft, ToastOptions, WaitIndicator } from '../platform/ports';
+import type { AlertOptions, Device, Dialogs, EmailDraft, ExportedFile, FileTransfer, PictureOptions, ToastOptions, WaitIndicator } from '../platform/ports';
 import type { Outcome, Query, RequestOptions, ServiceClient } from '../services/ServiceClient';
 
 export interface RecordedRequest {
@@ -45,15 +45,26 @@ export class FakeService implements ServiceClient {
   }
 
   post(path: string, query: Query, body: unknown, options?: RequestOptions) {
-    return this.record({ method: 'POST', path, query, body: wire(body), limitMs: limit(options) });
+    return this.recordJson({ method: 'POST', path, query, limitMs: limit(options) }, body);
   }
 
   put(path: string, query: Query, body: unknown, options?: RequestOptions) {
-    return this.record({ method: 'PUT', path, query, body: wire(body), limitMs: limit(options) });
+    return this.recordJson({ method: 'PUT', path, query, limitMs: limit(options) }, body);
   }
 
   postForm(path: string, query: Query, form: FormData, options?: RequestOptions) {
     return this.record({ method: 'FORM', path, query, body: form, limitMs: limit(options) });
+  }
+
+  /** As the real client: a body that cannot be written as JSON fails without reaching the service. */
+  private async recordJson(request: Omit<RecordedRequest, 'body'>, body: unknown): Promise<Outcome> {
+    let text: string;
+    try {
+      text = wire(body);
+    } catch {
+      return { ok: false };
+    }
+    return this.record({ ...request, body: text });
   }
 
   private async record(request: RecordedRequest): Promise<Outcome> {
@@ -123,6 +134,39 @@ export class RecordingDialogs implements Dialogs {
 }
 
 export class FakeDevice implements Device {
+  fileExport: Device['fileExport'] = 'download';
+  readonly exported: ExportedFile[] = [];
+  /** Whether the next exports succeed. */
+  exportSucceeds = true;
+
+  async exportFile(file: ExportedFile) {
+    this.exported.push(file);
+    return this.exportSucceeds;
+  }
+
+  /** What the camera hands back next (base64 data), or null for a cancelled camera. */
+  picture: string | null = null;
+  readonly pictureRequests: PictureOptions[] = [];
+  /** The file the chooser hands back next, or null for a cancelled chooser. */
+  file: Blob | null = null;
+  readonly uploads: { url: string; file: Blob; transfer: FileTransfer }[] = [];
+  /** Whether the next transfers succeed. */
+  uploadSucceeds = true;
+
+  async takePicture(options: PictureOptions) {
+    this.pictureRequests.push(options);
+    return this.picture;
+  }
+
+  async chooseFile() {
+    return this.file;
+  }
+
+  async uploadFile(url: string, file: Blob, transfer: FileTransfer) {
+    this.uploads.push({ url, file, transfer });
+    return this.uploadSucceeds;
+  }
+
   readonly opened: { kind: 'tab' | 'in-app'; url: string; onClosed?: () => void }[] = [];
   readonly emails: EmailDraft[] = [];
   systemTabs = true;

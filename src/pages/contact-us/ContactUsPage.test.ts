@@ -94,9 +94,16 @@ describe('contact us', () => {
     expect(ctx.dialogs.alerts).toEqual([]);
   });
 
-  it('without e-mail on the device shows an alert with no buttons that a tap outside closes', async () => {
+  it.each([
+    ['no mail app on the device', (ctx: ReturnType<typeof setUp>['ctx']) => void (ctx.device.email = false)],
+    [
+      'opening the message failing',
+      (ctx: ReturnType<typeof setUp>['ctx']) =>
+        void (ctx.device.composeEmail = () => Promise.reject(new Error('No mail app answered the mailto: address.'))),
+    ],
+  ])('with %s shows an alert with no buttons that a tap outside closes', async (_case, withoutMail) => {
     const { ctx } = setUp();
-    ctx.device.email = false;
+    withoutMail(ctx);
     const screen = await ctx.open<ContactUsPage>('ContactUsPage', { show: true });
     await screen.emailSupport();
     expect(ctx.device.emails).toEqual([]);

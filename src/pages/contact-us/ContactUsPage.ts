@@ -36,14 +36,21 @@ export class ContactUsPage extends ListScreen {
 
   /** Opens a message to support where the device can send e-mail. */
   async emailSupport() {
+    const cannotSend = () =>
+      this.ctx.dialogs.alert({ title: 'Error!', message: 'Cant share via email', buttons: [], backdropDismiss: true });
     if (!(await this.ctx.device.canSendEmail())) {
-      await this.ctx.dialogs.alert({ title: 'Error!', message: 'Cant share via email', buttons: [], backdropDismiss: true });
+      await cannotSend();
       return;
     }
-    await this.ctx.device.composeEmail({
-      to: this.ctx.settings.supportEmail,
-      subject: 'Assistance',
-      body: 'Hi Admin, please I need your assistance in my account',
-    });
+    try {
+      await this.ctx.device.composeEmail({
+        to: this.ctx.settings.supportEmail,
+        subject: 'Assistance',
+        body: 'Hi Admin, please I need your assistance in my account',
+      });
+    } catch {
+      // No mail app took the message (a browser can only tell by trying).
+      await cannotSend();
+    }
   }
 }

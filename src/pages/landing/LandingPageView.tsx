@@ -17,7 +17,8 @@ export function LandingPageView({ screen }: ScreenViewProps<LandingPage>) {
   return (
     <IonContent className="landing">
       <div className="landing__inner">
-        <IonButton fill="outline" color="light" className="landing__back" onClick={() => void screen.back()}>
+        {/* The sign-out toast comes in under this button, never over it. */}
+        <IonButton fill="outline" color="light" className="landing__back" data-toast-anchor="top" onClick={() => void screen.back()}>
           <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
           back
         </IonButton>
@@ -26,15 +27,13 @@ export function LandingPageView({ screen }: ScreenViewProps<LandingPage>) {
         </div>
         <div className="landing__choices">
           {choices.map((choice) => (
-            <button
-              key={choice.lines.join(' ')}
-              type="button"
-              className="landing__choice"
-              aria-label={choice.lines.join(' ')}
-              onClick={() => void choice.choose()}
-            >
-              {choice.lines.map((line) => (
-                <span key={line}>{line}</span>
+            // The name comes from the visible lines, a real space between them ("Make MP Contribution").
+            <button key={choice.lines.join(' ')} type="button" className="landing__choice" onClick={() => void choice.choose()}>
+              {choice.lines.map((line, index) => (
+                <span key={line}>
+                  {index > 0 && ' '}
+                  {line}
+                </span>
               ))}
             </button>
           ))}

@@ -158,4 +158,45 @@ describe('PaymentHistoryPage', () => {
     await ctx.settle();
     expect(statement.rows).toEqual(march);
   });
+
+  it('exports the rows shown as a CSV file: the recent ones, then the searched range', async () => {
+    const { ctx, statement } = await setup();
+    expect([statement.canExport, statement.exportLabel]).toEqual([true, 'Download']);
+    await statement.exportStatement();
+    expect(ctx.device.exported).toEqual([
+      {
+        name: 'statement-PEN100487231956-2026-12-23.csv',
+        mimeType: 'text/csv',
+        title: 'Statement',
+        text: '"Statement of Adeyemi Oluwaseun (RSA PIN PEN100487231956), recent transactions as of 2026-12-23"\r\nDate,Description,RSA,VC,Net\r\n2026-11-28,Contribution for November 2026,58800,25000,83800\r\n',
+      },
+    ]);
+
+    ctx.service.answer('GET', HISTORY, { ResponseCode: 0, history: march });
+    pick(statement, '2019-03-05', '2019-12-31');
+    await statement.searchByRange();
+    ctx.device.fileExport = 'share';
+    expect(statement.exportLabel).toBe('Share');
+    await statement.exportStatement();
+    expect(ctx.device.exported[1].name).toBe('statement-PEN100487231956-2019-03-05-to-2019-12-31.csv');
+    expect(ctx.device.exported[1].text.split('\r\n').slice(0, 3)).toEqual([
+      '"Statement of Adeyemi Oluwaseun (RSA PIN PEN100487231956), 2019-03-05 to 2019-12-31"',
+      'Date,Description,RSA,VC,Net',
+      '2019-03-05,Contribution for March 2019,1234.5,0,1234.5',
+    ]);
+  });
+
+  it('offers no export without rows, and says so when the file cannot be handed over', async () => {
+    const { ctx, statement } = await setup({ ResponseCode: 0, history: [] });
+    expect(statement.canExport).toBe(false);
+    await statement.exportStatement();
+    expect(ctx.device.exported).toEqual([]);
+
+    const shown = await setup();
+    shown.ctx.device.exportSucceeds = false;
+    await shown.statement.exportStatement();
+    expect(shown.ctx.dialogs.alerts.map((alert) => [alert.title, alert.subtitle, alert.buttons.map((button) => button.text)])).toEqual([
+      ['Error!', 'The statement could not be saved. Please try again.', ['OK']],
+    ]);
+  });
 });

@@ -1,8 +1,9 @@
 import { ClientScreen } from '../../app/ClientScreen';
-import { parseIsoDate, slashDate } from '../../format/dates';
+import { localCalendarDate, parseIsoDate, slashDate, type CalendarDate } from '../../format/dates';
+import { statementCsv, statementFileName } from '../../format/statementCsv';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
 import { isSuccess, listMember, responseMessage } from '../../services/ServiceClient';
-import { clientPin } from '../../services/sessions';
+import { clientName, clientPin } from '../../services/sessions';
 
 const HISTORY = 'api/MobileApp/TransactionHistory';
 
@@ -13,7 +14,8 @@ export class PaymentHistoryPage extends ClientScreen {
   from: string | null = null;
   to: string | null = null;
   busy = false;
-  private rangeShown = false;
+  /** The range the rows shown were asked for; none while they are the recent transactions. */
+  private listedRange: { from: CalendarDate; to: CalendarDate } | null = null;
 
   override async created() {
     this.ctx.menu.enable(true);
@@ -24,7 +26,7 @@ export class PaymentHistoryPage extends ClientScreen {
     // The first load is the dashboard's: quiet, with the standard limit.
     const outcome = await this.ctx.service.get(HISTORY, [['pin', clientPin(this.session)]]);
     // A range answer that came first is what the client asked for: a late first load must not replace it.
-    if (!outcome.ok || !isSuccess(outcome.body) || this.rangeShown) return;
+    if (!outcome.ok || !isSuccess(outcome.body) || this.listedRange) return;
     this.rows = listMember(outcome.body, 'history');
     this.changed();
   }
@@ -73,12 +75,41 @@ export class PaymentHistoryPage extends ClientScreen {
       await connectFailureAlert(this.ctx.dialogs);
     } else if (isSuccess(outcome.body)) {
       this.rows = listMember(outcome.body, 'history');
-      this.rangeShown = true;
+      this.listedRange = { from, to };
       this.changed();
     } else {
       await this.ctx.dialogs.alert({
         title: 'Unable to fetch!',
         subtitle: responseMessage(outcome.body),
+        buttons: [{ text: 'OK' }],
+      });
+    }
+  }
+
+  /** The rows shown can be kept as a file: shared from a device, downloaded in a browser. */
+  get canExport(): boolean {
+    return this.rows.length > 0;
+  }
+
+  get exportLabel(): string {
+    return this.ctx.device.fileExport === 'share' ? 'Share' : 'Download';
+  }
+
+  async exportStatement(): Promise<void> {
+    if (!this.canExport) return;
+    const today = localCalendarDate(this.ctx.clock.now());
+    const pin = clientPin(this.session);
+    const text = statementCsv({ name: clientName(this.session).trim(), pin, range: this.listedRange, today, rows: this.rows });
+    const handedOver = await this.ctx.device.exportFile({
+      name: statementFileName({ pin, range: this.listedRange, today }),
+      mimeType: 'text/csv',
+      text,
+      title: 'Statement',
+    });
+    if (!handedOver) {
+      await this.ctx.dialogs.alert({
+        title: 'Error!',
+        subtitle: 'The statement could not be saved. Please try again.',
         buttons: [{ text: 'OK' }],
       });
     }

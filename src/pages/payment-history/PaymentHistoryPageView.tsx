@@ -20,6 +20,11 @@ export function PaymentHistoryPageView({ screen }: ScreenViewProps<PaymentHistor
         <IonButton expand="block" className="statement__search" onClick={() => void screen.searchByRange()}>
           Search by Range
         </IonButton>
+        {screen.canExport && (
+          <IonButton expand="block" fill="outline" className="statement__export" onClick={() => void screen.exportStatement()}>
+            {screen.exportLabel}
+          </IonButton>
+        )}
       </div>
       {screen.rows.length > 0 && <TransactionList rows={screen.rows} />}
       {screen.showSpinner && (

@@ -53,7 +53,7 @@ test.describe('client sign-in road', () => {
     await expect(page).toHaveURL(/#\/home$/);
     const home = topScreen(page);
     await expect(home.getByRole('heading', { name: `Welcome ${adeyemi.name}` })).toBeVisible();
-    await expect(home.getByText(`RSA PIN:${adeyemi.pin}`)).toBeVisible();
+    await expect(home.getByText(`RSA PIN: ${adeyemi.pin}`)).toBeVisible();
     await expect(home.getByText(`NGN ${session.TotalBalance}`, { exact: true })).toBeVisible();
     await expect(home.getByText('Total Balance', { exact: true })).toBeVisible();
     const rows = home.locator('.transaction');
@@ -101,6 +101,10 @@ test.describe('client sign-in road', () => {
     await page.locator('ion-menu').getByRole('button', { name: 'Log Out' }).click();
     await expect(page).toHaveURL(/#\/landing$/);
     await expect(page.getByText('You have successfully logged out')).toBeVisible();
+    // The toast comes in under the back button, which stays free to tap.
+    const toastBox = await page.locator('ion-toast .toast-wrapper').boundingBox();
+    const backBox = await topScreen(page).getByRole('button', { name: 'back' }).boundingBox();
+    expect(toastBox && backBox && toastBox.y >= backBox.y + backBox.height).toBe(true);
     await expect.poll(stored).toEqual({ user: null, usernames: JSON.stringify(adeyemi.pin) });
 
     await topScreen(page).getByRole('button', { name: 'Clients' }).click();
@@ -124,7 +128,7 @@ test.describe('client sign-in road', () => {
     await expect(topScreen(page).getByPlaceholder('Password')).toHaveValue('Seun&2015#');
   });
 
-  test('a forgotten password is reset, "Ok" leads to the hub, and the mailed password signs in', async ({ page }) => {
+  test('a reset answers every PIN alike, "Ok" leads to the hub, and the mailed one-time password signs in', async ({ page }) => {
     const db = new BetterSqlite3(join(dataDir(), 'corvina.db'));
     const hashOf = db.prepare<[string], string>('SELECT password_hash FROM contributors WHERE pin = ?').pluck();
     const original = hashOf.get(eze.pin)!;
@@ -137,25 +141,33 @@ test.describe('client sign-in road', () => {
       await expect(forgot.getByRole('button', { name: 'Reset Password' })).toBeDisabled();
       await expectAccessible(page);
 
+      // The same sentence whether the PIN is ours or not; only a known PIN gets mail.
+      const sentence = 'If this RSA PIN is on our records with an e-mail address, we have sent a one-time password there.';
+      const mailCount = db.prepare<[], number>('SELECT COUNT(*) FROM outbox').pluck();
+      const before = mailCount.get()!;
       await forgot.getByPlaceholder('RSA PIN').fill('PEN000000000000');
       await forgot.getByRole('button', { name: 'Reset Password' }).click();
       let alert = page.getByRole('alertdialog');
-      await expect(alert).toContainText('Unable to Login!');
-      await expect(alert).toContainText('We could not find a contributor with that RSA PIN.');
+      await expect(alert).toContainText('Success!');
+      await expect(alert).toContainText(sentence);
       await alert.getByRole('button', { name: 'Ok' }).click();
-      await expect(alert).toBeHidden();
+      await expect(page).toHaveURL(/#\/welcome$/);
+      expect(mailCount.get()).toBe(before);
 
-      await forgot.getByPlaceholder('RSA PIN').fill(eze.pin);
-      await forgot.getByRole('button', { name: 'Reset Password' }).click();
+      await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+      await topScreen(page).getByRole('button', { name: 'Clients' }).click();
+      await topScreen(page).getByRole('button', { name: 'Forgot Password' }).click();
+      await topScreen(page).getByPlaceholder('RSA PIN').fill(eze.pin);
+      await topScreen(page).getByRole('button', { name: 'Reset Password' }).click();
       alert = page.getByRole('alertdialog');
       await expect(alert).toContainText('Success!');
-      await expect(alert).toContainText('A new password has been sent to n***@example.com.');
+      await expect(alert).toContainText(sentence);
       await alert.getByRole('button', { name: 'Ok' }).click();
       await expect(page).toHaveURL(/#\/welcome$/);
       await expect(page.locator('.stack-page')).toHaveCount(1);
 
       const mail = db.prepare<[], string>('SELECT body FROM outbox ORDER BY id DESC LIMIT 1').pluck().get()!;
-      const password = /Your new password is:\s+(\S+)/.exec(mail)![1];
+      const password = /one-time password for RSA PIN \S+:\s+(\S+)/.exec(mail)![1];
       await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
       await topScreen(page).getByRole('button', { name: 'Clients' }).click();
       await signIn(page, eze.pin, password);

@@ -54,14 +54,14 @@ test.describe('public screens from the welcome hub', () => {
         '<b>bold</b><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
           '<p><a href="https://harlow.example.com/forms">forms</a> <a href="javascript:window.__pwned=1">trap</a></p>',
       ).lastInsertRowid,
-      insert.run(position + 2, long, `<p style="height:3000px">${long}</p><p>the end</p>`).lastInsertRowid,
+      insert.run(position + 2, long, `<p>${long}</p>${'<p>More of the answer.</p>'.repeat(100)}<p>the end</p>`).lastInsertRowid,
     ];
     try {
       await openApp(page);
       const faqAnswer = page.waitForResponse((response) => response.url().endsWith('/api/MobileApp/faq'));
       await topScreen(page).getByRole('button', { name: 'FAQ', exact: true }).click();
       await faqAnswer;
-      await expect(page).toHaveURL(/#\/faq$/);
+      await expect(page).toHaveURL(/#\/faq\?show=true$/);
       await expect(topScreen(page).getByRole('heading', { name: 'FAQ', level: 1 })).toBeVisible();
       // Public mode: the way back instead of the menu, and an empty band.
       await expect(topScreen(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
@@ -132,7 +132,7 @@ test.describe('public screens from the welcome hub', () => {
 
     await openApp(page);
     await topScreen(page).getByRole('button', { name: 'Contact Us' }).click();
-    await expect(page).toHaveURL(/#\/contact-us$/);
+    await expect(page).toHaveURL(/#\/contact-us\?show=true$/);
     await expect(topScreen(page).getByRole('heading', { name: 'Locate Us', level: 1 })).toBeVisible();
     await expect(panelHeaders(page)).toHaveText(['Direct Contact', ...regions]);
     await expect(topScreen(page).getByRole('button', { name: 'Open menu' })).toHaveCount(0);
@@ -150,6 +150,8 @@ test.describe('public screens from the welcome hub', () => {
       const mailed: string[] = ((window as { __mailed?: string[] }).__mailed = []);
       HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
         mailed.push(this.href);
+        // A mail app taking the message takes the focus from the page.
+        window.dispatchEvent(new Event('blur'));
       };
     });
     await direct.getByRole('button', { name: settings.supportEmail }).click();
@@ -179,7 +181,7 @@ test.describe('public screens from the welcome hub', () => {
     db.close();
     await openApp(page);
     await topScreen(page).getByRole('button', { name: 'Notifications' }).click();
-    await expect(page).toHaveURL(/#\/notification$/);
+    await expect(page).toHaveURL(/#\/notification\?show=true$/);
     await expect(topScreen(page).getByRole('heading', { name: 'Notifications', level: 1 })).toBeVisible();
     const items = topScreen(page).locator('.notification__row');
     await expect(items).toHaveCount(rows.length);

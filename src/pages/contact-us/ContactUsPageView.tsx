@@ -16,22 +16,23 @@ export function ContactUsPageView({ screen }: ScreenViewProps<ContactUsPage>) {
       {screen.state === 'network' && (
         <div className="contact__panels">
           <Accordion title="Direct Contact">
-            <table className="contact__table contact__direct">
-              <thead>
-                <tr>
-                  <th scope="col">Phone</th>
-                  <th scope="col">Email</th>
+            {/* Roles spelled out: on a phone the rows are laid out as cards, and the table must stay a table to screen readers. */}
+            <table role="table" className="contact__table contact__direct">
+              <thead role="rowgroup">
+                <tr role="row">
+                  <th role="columnheader" scope="col">Phone</th>
+                  <th role="columnheader" scope="col">Email</th>
                 </tr>
               </thead>
-              <tbody>
-                <tr>
-                  <td data-label="Phone">
+              <tbody role="rowgroup">
+                <tr role="row">
+                  <td role="cell" data-label="Phone">
                     <div className="contact__toll-free">{screen.tollFreeNumber}</div>
                     <a className="contact__action" href={screen.landlineHref}>
                       {screen.landlineNumber}
                     </a>
                   </td>
-                  <td data-label="Email">
+                  <td role="cell" data-label="Email">
                     <button type="button" className="contact__action" onClick={() => void screen.emailSupport()}>
                       {screen.supportEmail}
                     </button>
@@ -42,30 +43,30 @@ export function ContactUsPageView({ screen }: ScreenViewProps<ContactUsPage>) {
           </Accordion>
           {screen.groups.map((group, index) => (
             <Accordion key={index} title={group.region}>
-              <table className="contact__table contact__branches">
+              <table role="table" className="contact__table contact__branches">
                 <colgroup>
                   <col className="contact__col-branch" />
                   <col className="contact__col-phone" />
                   <col className="contact__col-email" />
                   <col className="contact__col-address" />
                 </colgroup>
-                <thead>
-                  <tr>
-                    <th scope="col">Branch</th>
-                    <th scope="col">Phone</th>
-                    <th scope="col">Email</th>
-                    <th scope="col">Address</th>
+                <thead role="rowgroup">
+                  <tr role="row">
+                    <th role="columnheader" scope="col">Branch</th>
+                    <th role="columnheader" scope="col">Phone</th>
+                    <th role="columnheader" scope="col">Email</th>
+                    <th role="columnheader" scope="col">Address</th>
                   </tr>
                 </thead>
-                <tbody>
+                <tbody role="rowgroup">
                   {group.branches.map((branch, row) => (
-                    <tr key={row}>
-                      <td data-label="Branch">{branch.Branch}</td>
-                      <td data-label="Phone">{branch.Phone}</td>
-                      <td data-label="Email" className="contact__email">
+                    <tr role="row" key={row}>
+                      <td role="cell" data-label="Branch">{branch.Branch}</td>
+                      <td role="cell" data-label="Phone">{branch.Phone}</td>
+                      <td role="cell" data-label="Email" className="contact__email">
                         {branch.Email}
                       </td>
-                      <td data-label="Address">{branch.Address}</td>
+                      <td role="cell" data-label="Address">{branch.Address}</td>
                     </tr>
                   ))}
                 </tbody>

@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonList } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';
@@ -39,48 +39,46 @@ export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) 
               void screen.submit();
             }}
           >
-            <IonList lines="full">
-              <IonItem>
-                <IonSelect
-                  label="Select Current PFA"
-                  labelPlacement="floating"
-                  interface="popover"
-                  interfaceOptions={{ cssClass: 'expression__pfa-options' }}
-                  value={screen.pfaIndex === null ? undefined : String(screen.pfaIndex)}
-                  onIonChange={(event) => screen.choosePfa(event.detail.value === undefined ? null : Number(event.detail.value))}
-                >
-                  {screen.pfas.map((pfa, index) => (
-                    <IonSelectOption key={index} value={String(index)}>
-                      {pfa.description}
-                    </IonSelectOption>
-                  ))}
-                </IonSelect>
-              </IonItem>
-              <IonItem>
-                <IonInput
-                  label="RSA PIN"
-                  labelPlacement="floating"
-                  type="text"
-                  autocapitalize="characters"
-                  value={screen.rsaPin ?? ''}
-                  onIonInput={(event) => screen.setRsaPin(event.detail.value)}
-                />
-              </IonItem>
+            <div className="form-fields">
+              <IonSelect
+                fill="outline"
+                label="Select Current PFA"
+                labelPlacement="floating"
+                interface="popover"
+                interfaceOptions={{ cssClass: 'expression__pfa-options' }}
+                value={screen.pfaIndex === null ? undefined : String(screen.pfaIndex)}
+                onIonChange={(event) => screen.choosePfa(event.detail.value === undefined ? null : Number(event.detail.value))}
+              >
+                {screen.pfas.map((pfa, index) => (
+                  <IonSelectOption key={index} value={String(index)}>
+                    {pfa.description}
+                  </IonSelectOption>
+                ))}
+              </IonSelect>
+              <IonInput
+                fill="outline"
+                label="RSA PIN"
+                labelPlacement="floating"
+                type="text"
+                autocapitalize="characters"
+                value={screen.rsaPin ?? ''}
+                onIonInput={(event) => screen.setRsaPin(event.detail.value)}
+              />
               {fields.map(({ field, label, type, inputmode, autocomplete }) => (
-                <IonItem key={field}>
-                  <IonInput
-                    label={label}
-                    labelPlacement="floating"
-                    type={type}
-                    inputmode={inputmode}
-                    autocomplete={autocomplete as never}
-                    required
-                    value={screen[field]}
-                    onIonInput={(event) => screen.set(field, event.detail.value)}
-                  />
-                </IonItem>
+                <IonInput
+                  key={field}
+                  fill="outline"
+                  label={label}
+                  labelPlacement="floating"
+                  type={type}
+                  inputmode={inputmode}
+                  autocomplete={autocomplete as never}
+                  required
+                  value={screen[field]}
+                  onIonInput={(event) => screen.set(field, event.detail.value)}
+                />
               ))}
-            </IonList>
+            </div>
             <div className="expression__actions">
               <IonButton expand="block" type="submit" disabled={!screen.canSubmit}>
                 Submit Interest

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { IonInput } from '../../components/ionic/IonInput';
@@ -43,23 +43,23 @@ export function MakePaymentPageView({ screen }: ScreenViewProps<MakePaymentPage>
             void screen.pay();
           }}
         >
-          <IonList lines="full">
+          <div className="form-fields">
             {fields.map(({ field, label, inputmode, autocomplete }) => (
-              <IonItem key={field}>
-                <IonInput
-                  label={label}
-                  labelPlacement="floating"
-                  type="text"
-                  inputmode={inputmode}
-                  autocomplete={autocomplete as never}
-                  required
-                  value={screen[field]}
-                  onIonInput={(event) => screen.set(field, event.detail.value)}
-                  onIonBlur={field === 'userId' ? () => void screen.checkUser() : undefined}
-                />
-              </IonItem>
+              <IonInput
+                key={field}
+                fill="outline"
+                label={label}
+                labelPlacement="floating"
+                type="text"
+                inputmode={inputmode}
+                autocomplete={autocomplete as never}
+                required
+                value={screen[field]}
+                onIonInput={(event) => screen.set(field, event.detail.value)}
+                onIonBlur={field === 'userId' ? () => void screen.checkUser() : undefined}
+              />
             ))}
-          </IonList>
+          </div>
           <div className="make-payment__actions">
             <IonButton expand="block" type="submit" disabled={!screen.canPay}>
               {screen.payLabel}

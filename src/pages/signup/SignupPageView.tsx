@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { IonInput } from '../../components/ionic/IonInput';
 import type { ScreenViewProps } from '../../app/page';
 import { PageHeader } from '../../components/PageHeader';
@@ -26,13 +26,11 @@ export function SignupPageView({ screen }: ScreenViewProps<SignupPage>) {
             screen.submit();
           }}
         >
-          <IonList>
+          <div className="form-fields">
             {fields.map((field) => (
-              <IonItem key={field.label}>
-                <IonInput label={field.label} labelPlacement="floating" type={field.type} />
-              </IonItem>
+              <IonInput key={field.label} fill="outline" label={field.label} labelPlacement="floating" type={field.type} />
             ))}
-          </IonList>
+          </div>
           <IonButton expand="block" type="submit" className="ion-margin-top">
             Sign up
           </IonButton>

@@ -5,16 +5,7 @@ import { requestLog, type LogLine } from './contract';
 
 // Operations of the contract that no walk sends yet although their screens exist. Remove an entry as soon
 // as a walk sends it (the run says which can go).
-const notSentYet: readonly string[] = [
-  // The first save of a recapture step for a contributor with nothing of it on file: staff-recapture.spec.ts
-  // walks a contributor who has every part on file.
-  'POST /api/Recapture/AddCFIEmploymentDetail',
-  'POST /api/Recapture/AddCFINok',
-  'POST /api/Recapture/AddCFISalaryStructure',
-  'POST /api/Recapture/AddImage',
-  // "Delete" on the recapture documents step: the walk uploads a document but deletes none.
-  'POST /api/Recapture/RemoveSupportDoc/{id}',
-];
+const notSentYet: readonly string[] = [];
 
 /** After the whole run: every request matched the contract, and (on a run of every spec) every operation was sent. */
 export default async function checkContract(): Promise<void> {

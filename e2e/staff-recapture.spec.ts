@@ -196,8 +196,14 @@ test.describe('recapture by a field agent', () => {
     step = topScreen(page);
     await expect(titleOf(step)).toContainText('Other Relevant Documents');
     const before = contributor.documents;
-    await expect(step.getByRole('table', { name: 'Supporting documents' })).toBeVisible();
-    await expect(step.getByRole('table', { name: 'Supporting documents' }).locator('tbody tr')).toHaveCount(before);
+    if (before === 0) {
+      // Nothing on file yet: the card says so, and there is no table.
+      await expect(step.getByText('No Support Doc Yet Add them')).toBeVisible();
+      await expect(step.getByRole('table', { name: 'Supporting documents' })).toHaveCount(0);
+    } else {
+      await expect(step.getByRole('table', { name: 'Supporting documents' })).toBeVisible();
+      await expect(step.getByRole('table', { name: 'Supporting documents' }).locator('tbody tr')).toHaveCount(before);
+    }
     await expectAccessible(page);
     await expectFitsPhone(page);
     await choose(page, step, 'Select Supporting Document', 'Birth Certificate');

@@ -345,8 +345,11 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
 
   app.get(`${prefix}/GetSupportDoc/:id`, async (request) => {
     const userId = owner(pathKey(request));
+    const documents = documentsOf.all(wizard, userId);
+    // No list at all while nothing is on file: the screen then says so instead of showing an empty table.
+    if (documents.length === 0) return success('');
     return success('', {
-      [options.documentsMember]: documentsOf.all(wizard, userId).map((row) => ({
+      [options.documentsMember]: documents.map((row) => ({
         SupportDocId: row.support_doc_id,
         UserId: row.owner_id,
         DocumentId: row.document_id,

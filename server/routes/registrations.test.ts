@@ -202,7 +202,8 @@ describe('registration supporting documents', () => {
 
   it('lists uploaded documents by type and deletes them by SupportDocId', async () => {
     const userId = await register();
-    expect((await server.get(`${R}/GetSupportDoc/${userId}`)).body.regSupportDocument).toEqual([]);
+    // Nothing on file: no list at all, so the screen says there is nothing yet.
+    expect((await server.get(`${R}/GetSupportDoc/${userId}`)).body).toEqual({ ResponseCode: 0, ResponseMessage: '' });
     expect((await server.get(`${R}/GetSupportDocUserExists/${userId}`)).text).toBe('0');
     // Whatever the name given, nothing is written to a path: "hi.pdf", or worse.
     const sent = await upload(server, docUrl(userId, 3), documentForm(3, Buffer.from('%PDF-1.4 first')));

@@ -167,6 +167,16 @@ export function itemNames(db: Database) {
   };
 }
 
+/** What a next-of-kin record carries beside its identifiers: the names of the sex, country and title. */
+export function nextOfKinNames(db: Database) {
+  const names = itemNames(db);
+  return (record: StoredRecord): StoredRecord => ({
+    Sex: names('sex', record.KinGenderId),
+    Country: names('countries', record.CountryId),
+    Title: names('titles', record.KinTitleId),
+  });
+}
+
 // ---- Pictures and supporting documents -------------------------------------------------------------
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;

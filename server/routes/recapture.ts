@@ -5,7 +5,7 @@ import {
   employmentFields,
   fileRoutes,
   hasValue,
-  itemNames,
+  nextOfKinNames,
   keyOf,
   localDate,
   nextOfKinFields,
@@ -43,7 +43,6 @@ export const recaptureRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }
      GROUP BY c.user_id ORDER BY last DESC, c.user_id DESC`,
   );
   const exists = (userId: number) => byUserId.get(userId) !== undefined;
-  const names = itemNames(db);
 
   // First, so that the multipart parser serves every upload route of this area.
   await fileRoutes(app, db, { wizard: 'recapture', prefix, ownerExists: exists, documentsMember: 'cFISupportDocument' });
@@ -135,11 +134,7 @@ export const recaptureRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }
       update: `${prefix}/UpdateCFIcFINok/:id`,
     },
     updateMethod: 'POST',
-    described: (record) => ({
-      Sex: names('sex', record.KinGenderId),
-      Country: names('countries', record.CountryId),
-      Title: names('titles', record.KinTitleId),
-    }),
+    described: nextOfKinNames(db),
   });
 
   partRoutes(app, db, {

@@ -5,7 +5,7 @@ import {
   employmentFields,
   fileRoutes,
   hasValue,
-  itemNames,
+  nextOfKinNames,
   keyOf,
   localDate,
   nextOfKinFields,
@@ -33,7 +33,6 @@ export const registrationRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
      ORDER BY created_on DESC, user_id DESC`,
   );
   const exists = (userId: number) => byKey.get(userId) !== undefined;
-  const names = itemNames(db);
 
   // First, so that the multipart parser serves every upload route of this area.
   await fileRoutes(app, db, { wizard: 'registration', prefix, ownerExists: exists, documentsMember: 'regSupportDocument' });
@@ -116,11 +115,7 @@ export const registrationRoutes: FastifyPluginAsync<RouteDeps> = async (app, { d
       update: `${prefix}/PutNextOfKin/:id`,
     },
     updateMethod: 'PUT',
-    described: (record) => ({
-      Sex: names('sex', record.KinGenderId),
-      Country: names('countries', record.CountryId),
-      Title: names('titles', record.KinTitleId),
-    }),
+    described: nextOfKinNames(db),
   });
 
   // The list member is named as the recapture list's: the app reads both alike.

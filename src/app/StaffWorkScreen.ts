@@ -1,7 +1,8 @@
-import { isoDate, localCalendarDate, parseIsoDate } from '../format/dates';
+import { isoDate, localCalendarDate } from '../format/dates';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, listMember, replyRecord, replyText } from '../services/ServiceClient';
 import { requireStaffName } from '../wizard/staffSession';
+import { pickedRange } from './pickedRange';
 import { Screen } from './Screen';
 
 /** One entry of a list of the staff member's own work, members as the service sends them. */
@@ -63,18 +64,8 @@ export abstract class StaffWorkScreen extends Screen {
   }
 
   async searchByRange(): Promise<void> {
-    const from = parseIsoDate(this.from);
-    const to = parseIsoDate(this.to);
-    if (!from || !to) {
-      await this.ctx.dialogs.alert({
-        title: 'Error!',
-        subtitle: 'Please Choose the range of date you want to display.',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
-    // Sent as picked: a "From" after "To" is the service's to answer.
-    await this.load(isoDate(from), isoDate(to));
+    const range = await pickedRange(this.ctx.dialogs, this.from, this.to);
+    if (range) await this.load(isoDate(range.from), isoDate(range.to));
   }
 
   /** The buttons whose features the service does not offer yet. */

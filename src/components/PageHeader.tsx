@@ -10,12 +10,15 @@ interface PageHeaderProps {
   onBack?: () => void;
   /** The title; the logo when not given. */
   children?: ReactNode;
+  /** Actions at the right end (the profile's edit button, the staff screens' home button). */
+  end?: ReactNode;
+  className?: string;
 }
 
 /** The toolbar at the top of a screen, with the logo as its title. */
-export function PageHeader({ lead, onMenu, onBack, children }: PageHeaderProps) {
+export function PageHeader({ lead, onMenu, onBack, children, end, className }: PageHeaderProps) {
   return (
-    <IonHeader>
+    <IonHeader className={className}>
       <IonToolbar color="primary">
         {lead !== 'none' && (
           <IonButtons slot="start">
@@ -31,7 +34,12 @@ export function PageHeader({ lead, onMenu, onBack, children }: PageHeaderProps) 
           </IonButtons>
         )}
         <IonTitle>{children ?? <Logo light height={28} className="header-logo" />}</IonTitle>
-        {lead !== 'none' && <IonButtons slot="end" className="header-balance" aria-hidden="true" />}
+        {end ? (
+          <IonButtons slot="end">{end}</IonButtons>
+        ) : (
+          // An empty end of the same width keeps the title centred.
+          lead !== 'none' && <IonButtons slot="end" className="header-balance" aria-hidden="true" />
+        )}
       </IonToolbar>
     </IonHeader>
   );

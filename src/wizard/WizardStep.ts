@@ -1,6 +1,7 @@
 import type { NavParams } from '../app/Navigator';
 import type { ScreenName } from '../app/registry';
 import { Screen } from '../app/Screen';
+import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
 import { stampDateText } from './dateText';
@@ -485,6 +486,28 @@ export abstract class WizardStep extends Screen {
   /** The step's own checks before saving; false ends the save (after its alert). */
   protected async checks(): Promise<boolean> {
     return true;
+  }
+
+  /**
+   * The bio-data steps' checks: the e-mail first (its hint then stands while the step is open), then
+   * the required fields of both sections; either failure ends the save with its "Caution!".
+   */
+  protected async emailAndRequiredChecks(required: readonly string[], filled: (value: unknown) => boolean): Promise<boolean> {
+    if (!isWellFormedEmail(this.value('Email') as string | undefined)) {
+      this.flags.emailInvalid = true;
+      this.changed();
+      await this.caution('Email Not Valid');
+      return false;
+    }
+    if (!required.every((name) => filled(this.value(name)))) {
+      await this.caution('All Required Fields Must be Filled');
+      return false;
+    }
+    return true;
+  }
+
+  private caution(message: string) {
+    return this.ctx.dialogs.alert({ title: 'Caution!', subtitle: message, buttons: [{ text: 'OK' }] });
   }
 
   /** The submit: the step's own checks, the exists-check, then create or update. */

@@ -1,8 +1,9 @@
-import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, eye, eyeOff } from 'ionicons/icons';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { IonInput } from '../../components/ionic/IonInput';
 import { Logo } from '../../components/Logo';
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { Login2Page } from './Login2Page';
 import './Login2PageView.css';
@@ -11,16 +12,9 @@ export function Login2PageView({ screen }: ScreenViewProps<Login2Page>) {
   useScreen(screen);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void screen.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>login</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader lead="back" onBack={() => void screen.back()}>
+        login
+      </PageHeader>
       <IonContent className="login2">
         <div className="login2__logo">
           <Logo height={48} />

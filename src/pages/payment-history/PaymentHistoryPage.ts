@@ -1,5 +1,6 @@
 import { ClientScreen } from '../../app/ClientScreen';
-import { localCalendarDate, parseIsoDate, slashDate, type CalendarDate } from '../../format/dates';
+import { pickedRange } from '../../app/pickedRange';
+import { localCalendarDate, slashDate, type CalendarDate } from '../../format/dates';
 import { statementCsv, statementFileName } from '../../format/statementCsv';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
 import { isSuccess, listMember, responseMessage } from '../../services/ServiceClient';
@@ -50,16 +51,9 @@ export class PaymentHistoryPage extends ClientScreen {
   }
 
   async searchByRange(): Promise<void> {
-    const from = parseIsoDate(this.from);
-    const to = parseIsoDate(this.to);
-    if (!from || !to) {
-      await this.ctx.dialogs.alert({
-        title: 'Error!',
-        subtitle: 'Please Choose the range of date you want to display.',
-        buttons: [{ text: 'OK' }],
-      });
-      return;
-    }
+    const range = await pickedRange(this.ctx.dialogs, this.from, this.to);
+    if (!range) return;
+    const { from, to } = range;
     this.busy = true;
     this.changed();
     const query = [

@@ -1,5 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { close, create, menu } from 'ionicons/icons';
+import { IonButton, IonIcon } from '@ionic/react';
+import { close, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientBand } from '../../components/ClientBand';
@@ -8,7 +8,7 @@ import { IonInput } from '../../components/ionic/IonInput';
 import { IonSelect } from '../../components/ionic/IonSelect';
 import { IonSelectOption } from '../../components/ionic/IonSelectOption';
 import { IonToggle } from '../../components/ionic/IonToggle';
-import { Logo } from '../../components/Logo';
+import { PageHeader } from '../../components/PageHeader';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
@@ -119,29 +119,21 @@ export function ProfilePageView({ screen }: ScreenViewProps<ProfilePage>) {
   useScreen(screen);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Open menu" onClick={() => screen.openMenu()}>
-              <IonIcon slot="icon-only" icon={menu} aria-hidden="true" />
+      <PageHeader
+        lead="menu"
+        onMenu={() => screen.openMenu()}
+        end={
+          screen.editing ? (
+            <IonButton aria-label="Close editing" onClick={() => screen.closeEdit()}>
+              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
             </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <Logo light height={28} className="header-logo" />
-          </IonTitle>
-          <IonButtons slot="end">
-            {screen.editing ? (
-              <IonButton aria-label="Close editing" onClick={() => screen.closeEdit()}>
-                <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-              </IonButton>
-            ) : (
-              <IonButton aria-label="Edit profile" onClick={() => void screen.edit()}>
-                <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
-              </IonButton>
-            )}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+          ) : (
+            <IonButton aria-label="Edit profile" onClick={() => void screen.edit()}>
+              <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
+            </IonButton>
+          )
+        }
+      />
       <ElasticContent className="profile">
         <ClientBand session={screen.session} />
         <h1 className="profile__title">My Profile</h1>

@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack, home } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { home } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { IonInput } from '../../components/ionic/IonInput';
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { RecapturePage } from './RecapturePage';
 import './RecapturePageView.css';
@@ -10,23 +11,18 @@ export function RecapturePageView({ screen }: ScreenViewProps<RecapturePage>) {
   useScreen(screen);
   return (
     <>
-      <IonHeader className="recapture-entry-header">
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void screen.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          <IonTitle>
-            <span className="recapture-entry-title">Get a Captured Information</span>
-          </IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Home" onClick={() => void screen.home()}>
-              <IonIcon slot="icon-only" icon={home} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        lead="back"
+        onBack={() => void screen.back()}
+        className="recapture-entry-header"
+        end={
+          <IonButton aria-label="Home" onClick={() => void screen.home()}>
+            <IonIcon slot="icon-only" icon={home} aria-hidden="true" />
+          </IonButton>
+        }
+      >
+        <span className="recapture-entry-title">Get a Captured Information</span>
+      </PageHeader>
       <IonContent className="recapture-entry">
         <form
           className="recapture-entry__form"

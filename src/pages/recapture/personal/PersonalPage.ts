@@ -1,4 +1,3 @@
-import { isWellFormedEmail } from '../../../format/email';
 import { connectFailureAlert } from '../../../services/requests';
 import { responseMessage } from '../../../services/ServiceClient';
 import {
@@ -152,23 +151,8 @@ export class PersonalPage extends WizardStep {
   }
 
   /** The e-mail test first, then the required test; either stops the save with its "Caution!". */
-  protected override async checks(): Promise<boolean> {
-    if (!isWellFormedEmail(this.value('Email') as string | undefined)) {
-      // The hint stays for as long as the step is open.
-      this.flags.emailInvalid = true;
-      this.changed();
-      await this.caution('Email Not Valid');
-      return false;
-    }
-    if (!REQUIRED.every((name) => isFilled(this.value(name)))) {
-      await this.caution('All Required Fields Must be Filled');
-      return false;
-    }
-    return true;
-  }
-
-  private caution(message: string) {
-    return this.ctx.dialogs.alert({ title: 'Caution!', subtitle: message, buttons: [{ text: 'OK' }] });
+  protected override checks(): Promise<boolean> {
+    return this.emailAndRequiredChecks(REQUIRED, isFilled);
   }
 
   /** "Click to Search a New User" of the not-found state. */

@@ -1,4 +1,3 @@
-import { isWellFormedEmail } from '../../../format/email';
 import { isSuccess, replyRecord } from '../../../services/ServiceClient';
 import {
   choice,
@@ -121,22 +120,8 @@ export class RBioDataPage extends WizardStep {
     this.recordFound = false;
   }
 
-  protected override async checks(): Promise<boolean> {
-    if (!isWellFormedEmail(this.value('Email') as string | undefined)) {
-      this.flags.emailInvalid = true;
-      this.changed();
-      await this.caution('Email Not Valid');
-      return false;
-    }
-    if (!REQUIRED.every((name) => hasValue(this.value(name)))) {
-      await this.caution('All Required Fields Must be Filled');
-      return false;
-    }
-    return true;
-  }
-
-  private caution(message: string) {
-    return this.ctx.dialogs.alert({ title: 'Caution!', subtitle: message, buttons: [{ text: 'OK' }] });
+  protected override checks(): Promise<boolean> {
+    return this.emailAndRequiredChecks(REQUIRED, hasValue);
   }
 
   /** A create sends the record without `UserId`; an update sends it first. */

@@ -80,10 +80,27 @@ const firstScreenPreload: Plugin = {
   },
 };
 
+// The build renders with Preact's React compatibility layer: the same components and hooks at a
+// fifth of react-dom's size and start-up time. Tests and `npm run dev` keep React itself.
+const preactInBuild: Plugin = {
+  name: 'corvina:preact-in-build',
+  apply: 'build',
+  config: () => ({
+    resolve: {
+      alias: [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+        { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+      ],
+    },
+  }),
+};
+
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
 export default defineConfig({
   plugins: [
+    preactInBuild,
     ionicPerElement,
     iconPerModule,
     react(),

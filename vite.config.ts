@@ -49,33 +49,51 @@ const iconPerModule: Plugin = {
   },
 };
 
-// The first screen's chunk and what it imports are fetched beside the start-up chunk, not after it.
-const firstScreen = fileURLToPath(new URL('./src/pages/welcome/index.ts', import.meta.url));
-const firstScreenPreload: Plugin = {
-  name: 'corvina:first-screen-preload',
+// The start-up code and the welcome hub are one chunk (see codeSplitting below). A screen named by the
+// address (a link to the FAQ, a signed-in restart on the dashboard) has its code fetched beside the
+// start-up chunk, not after it: a small script in the page looks the address up in a table, made here
+// from the registry, of the files each screen needs beyond the start-up chunk.
+const registryFile = fileURLToPath(new URL('./src/app/registry.ts', import.meta.url));
+const addressedScreenPreload: Plugin = {
+  name: 'corvina:addressed-screen-preload',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
     handler(_html, { bundle }) {
       if (!bundle) return [];
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-      const start = chunks.find((chunk) => chunk.facadeModuleId === firstScreen);
-      if (!start) return [];
       const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-      const files = new Set<string>();
-      const css = new Set<string>();
-      const visit = (fileName: string) => {
+      const reach = (fileName: string, into: Set<string>, css: Set<string>) => {
         const chunk = byName.get(fileName);
-        if (!chunk || chunk.isEntry || files.has(fileName)) return;
-        files.add(fileName);
+        if (!chunk || into.has(fileName)) return;
+        into.add(fileName);
         chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
-        chunk.imports.forEach(visit);
+        chunk.imports.forEach((next) => reach(next, into, css));
       };
-      visit(start.fileName);
-      return [
-        ...[...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-        ...[...css].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
-      ];
+      const atStart = new Set<string>();
+      const cssAtStart = new Set<string>();
+      chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => reach(chunk.fileName, atStart, cssAtStart));
+      const files: string[] = [];
+      const indexOf = (file: string) => {
+        if (!files.includes(file)) files.push(file);
+        return files.indexOf(file);
+      };
+      const table: Record<string, number[]> = {};
+      for (const [, segment, directory] of readFileSync(registryFile, 'utf8').matchAll(/entry\('([^']+)', '([^']+)'/g)) {
+        const facade = resolve(fileURLToPath(new URL('./src/', import.meta.url)), directory, 'index.ts');
+        const screen = chunks.find((chunk) => chunk.facadeModuleId === facade);
+        if (!screen) continue;
+        const needed = new Set<string>();
+        const css = new Set<string>();
+        reach(screen.fileName, needed, css);
+        const extra = [...needed].filter((file) => !atStart.has(file)).concat([...css].filter((file) => !cssAtStart.has(file)));
+        if (extra.length) table[segment] = extra.map(indexOf);
+      }
+      const script = `(function(f,t){var s=location.hash.replace(/^#\\/?/,'').split('?')[0];try{s=decodeURIComponent(s)}catch(e){}` +
+        `(Object.prototype.hasOwnProperty.call(t,s)?t[s]:[]).forEach(function(i){var l=document.createElement('link'),n=f[i];` +
+        `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)})})` +
+        `(${JSON.stringify(files)},${JSON.stringify(table)})`;
+      return [{ tag: 'script', children: script, injectTo: 'head' as const }];
     },
   },
 };
@@ -104,7 +122,7 @@ export default defineConfig({
     ionicPerElement,
     iconPerModule,
     react(),
-    firstScreenPreload,
+    addressedScreenPreload,
     VitePWA({
       // A new version installs in the background and takes over at the next start (see offlineShell.ts).
       registerType: 'prompt',
@@ -152,6 +170,13 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The welcome hub and all it imports come with the start-up code, in one file instead of a
+          // dozen small ones on the first screen's path.
+          groups: [{ name: 'welcome', test: /src[\\/]pages[\\/]welcome[\\/]/ }],
+        },
+      },
       treeshake: {
         // @ionic/react builds its wrappers with calls that are not annotated as pure.
         manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createReactComponent', 'createControllerComponent', 'createOverlayComponent', 'createInlineOverlayComponent', 'createComponent'],

@@ -6,16 +6,19 @@
  */
 export async function startOfflineShell(): Promise<void> {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
-  const { Workbox } = await import('workbox-window');
-  const worker = new Workbox('./sw.js', { scope: './' });
-  worker.addEventListener('waiting', (event) => {
-    if (event.wasWaitingBeforeRegister) worker.messageSkipWaiting();
-  });
-  worker.addEventListener('controlling', (event) => {
-    if (event.isUpdate) window.location.reload();
+  const workers = navigator.serviceWorker;
+  // A page that no worker controlled yet is taken over by the first one without needing a reload.
+  const controlledAtStart = workers.controller !== null;
+  let reloading = false;
+  workers.addEventListener('controllerchange', () => {
+    if (!controlledAtStart || reloading) return;
+    reloading = true;
+    window.location.reload();
   });
   try {
-    await worker.register();
+    const registration = await workers.register('./sw.js', { scope: './' });
+    // The worker's own message for "take over now" (Workbox's skip-waiting handler).
+    if (registration.waiting && controlledAtStart) registration.waiting.postMessage({ type: 'SKIP_WAITING' });
   } catch {
     // Without a worker the app still runs; it only cannot start offline.
   }

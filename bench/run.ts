@@ -11,6 +11,7 @@
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { createServer } from 'node:net';
 import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -140,10 +141,10 @@ const pageProbe = () => {
       observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     });
   const longestTaskSince = (since: number) => Math.max(0, ...longTasks.filter(([start]) => start >= since).map(([, duration]) => duration));
-  /** Scrolls the shown screen's content a frame at a time; the frames' lengths. */
+  /** Scrolls the shown screen's content (or the page itself) a frame at a time; the frames' lengths. */
   const scrollFrames = async (frames: number, step: number) => {
-    const content = document.querySelector('.stack-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement;
-    const area = await content.getScrollElement();
+    const content = document.querySelector('.stack-page:not(.ion-page-hidden) ion-content') as HTMLIonContentElement | null;
+    const area = content ? await content.getScrollElement() : (document.scrollingElement as HTMLElement);
     const lengths: number[] = [];
     let last = performance.now();
     for (let frame = 0; frame < frames; frame += 1) {
@@ -343,12 +344,12 @@ async function measureMemory(browser: Browser, origin: string) {
   record('memory', 'growth from 50 to 500 cycles', at500.map((value, index) => value - at50[index]), 'KB', { goal: '<= 1024 KB' });
 }
 
-/** The dashboard and the statement of a contributor with 10,000 rows. */
-async function measureLongLists(browser: Browser, origin: string) {
-  const results: Record<string, number[]> = {};
-  const add = (name: string, value: number) => (results[name] ??= []).push(value);
-  for (let run = 0; run < 3; run += 1) {
-    const { context, page, cdp } = await freshPage(browser);
+type LongListStop = (page: Page, cdp: CDPSession, label: 'dashboard' | 'statement', since: number, painted: number) => Promise<void>;
+
+/** Signs in as the contributor with 10,000 rows; `stop` measures the dashboard, then the statement opened over it. */
+async function walkLongLists(browser: Browser, origin: string, stop: LongListStop) {
+  const { context, page, cdp } = await freshPage(browser);
+  try {
     await signInPage(page, origin, longHistoryClient);
     let since = await tapButton(page, 'Sign In');
     for (const [screen, label] of [
@@ -356,19 +357,7 @@ async function measureLongLists(browser: Browser, origin: string) {
       ['PaymentHistoryPage', 'statement'],
     ] as const) {
       const painted = await page.evaluate((selector) => bench.when(selector), `${shownScreen(screen)} .transaction`);
-      const answered = await page.evaluate(() => {
-        const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/MobileApp/TransactionHistory?'));
-        return (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd;
-      });
-      add(`${label}: history answer to rows painted`, painted - answered);
-      add(`${label}: longest task`, await page.evaluate((start) => bench.longestTaskSince(start), since));
-      add(`${label}: DOM nodes`, await page.evaluate(() => document.getElementsByTagName('*').length));
-      add(`${label}: JS heap after GC`, (await heapAfterGc(cdp)) / 1024);
-      const frames = await page.evaluate(() => bench.scrollFrames(180, 60));
-      add(`${label}: p95 scroll frame`, percentile(frames.slice(5), 95));
-      // The same frames without scrolling: what this browser's frame clock gives by itself.
-      const still = await page.evaluate(() => bench.scrollFrames(180, 0));
-      add(`${label}: p95 frame without scrolling (reference)`, percentile(still.slice(5), 95));
+      await stop(page, cdp, label, since, painted);
       if (screen === 'HomePage') {
         await page.getByRole('button', { name: 'Open menu' }).click();
         const entry = page.locator('ion-menu').getByText('View Statement', { exact: true });
@@ -379,13 +368,65 @@ async function measureLongLists(browser: Browser, origin: string) {
         await entry.click();
       }
     }
+  } finally {
     await context.close();
+  }
+}
+
+/** The lengths of 175 frames scrolled by 60 px each (the first five, while scrolling starts, left out). */
+const scrolledFrames = async (page: Page) => (await page.evaluate(() => bench.scrollFrames(180, 60))).slice(5);
+
+/**
+ * The dashboard and the statement of a contributor with 10,000 rows.
+ *
+ * A frame's length while scrolling is measured in a Chromium of its own, started with
+ * --disable-frame-rate-limit: headless, this Chromium's frame clock is not a steady 60 Hz (about 17-19 ms
+ * at p95 with nothing on screen changing), so in the shared browser every interval between animation
+ * frames is at least one tick of that clock and the figure measures the machine, not the app. Without the
+ * limit the next frame starts as soon as the last one is done, and each interval is what producing a
+ * scrolled frame costs. (--disable-gpu-vsync changes nothing here: headless, it has no display to wait
+ * for.) The clock-bound figures are kept beside it: the old one, and the same frames without scrolling.
+ */
+async function measureLongLists(browser: Browser, executablePath: string, origin: string) {
+  const results: Record<string, number[]> = {};
+  const add = (name: string, value: number) => (results[name] ??= []).push(value);
+  const unlimited = await chromium.launch({ executablePath, args: [...browserArgs, '--disable-frame-rate-limit'] });
+  try {
+    for (let run = 0; run < 3; run += 1) {
+      await walkLongLists(browser, origin, async (page, cdp, label, since, painted) => {
+        const answered = await page.evaluate(() => {
+          const entries = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/api/MobileApp/TransactionHistory?'));
+          return (entries[entries.length - 1] as PerformanceResourceTiming).responseEnd;
+        });
+        add(`${label}: history answer to rows painted`, painted - answered);
+        add(`${label}: longest task`, await page.evaluate((start) => bench.longestTaskSince(start), since));
+        add(`${label}: DOM nodes`, await page.evaluate(() => document.getElementsByTagName('*').length));
+        add(`${label}: JS heap after GC`, (await heapAfterGc(cdp)) / 1024);
+        add(`${label}: p95 scroll frame, bound to the frame clock (old figure)`, percentile(await scrolledFrames(page), 95));
+        // The same frames without scrolling: what this browser's frame clock gives by itself.
+        const still = await page.evaluate(() => bench.scrollFrames(180, 0));
+        add(`${label}: p95 frame without scrolling, bound to the frame clock (reference)`, percentile(still.slice(5), 95));
+      });
+      await walkLongLists(unlimited, origin, async (page, _cdp, label) => {
+        add(`${label}: p95 scroll frame`, percentile(await scrolledFrames(page), 95));
+      });
+      // What this machine's Chromium needs for a scrolled frame of a page with nothing in it.
+      const { context, page } = await freshPage(unlimited);
+      await page.route('http://bench.invalid/', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><div style="height: 1000000px"></div>' }),
+      );
+      await page.goto('http://bench.invalid/');
+      add('a plain page as tall: p95 scroll frame (reference)', percentile(await scrolledFrames(page), 95));
+      await context.close();
+    }
+  } finally {
+    await unlimited.close();
   }
   for (const [name, runs] of Object.entries(results)) {
     const unit = name.endsWith('DOM nodes') ? 'nodes' : name.endsWith('heap after GC') ? 'KB' : 'ms';
     const goal = name.endsWith('rows painted')
       ? '<= 300 ms'
-      : name.endsWith('p95 scroll frame')
+      : name.endsWith(': p95 scroll frame')
         ? '<= 16.7 ms'
         : name.endsWith('DOM nodes')
           ? '< 3000'
@@ -488,17 +529,68 @@ function autocannon(url: string, options: string[]): Promise<{ p50: number; p99:
   });
 }
 
+/** An answer as it comes over the wire: its headers and its bytes still encoded. */
+function rawAnswer(url: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((done, fail) => {
+    httpGet(url, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => done({ headers: answer.headers, body: Buffer.concat(chunks) }));
+    }).on('error', fail);
+  });
+}
+
+/** A bare node:http server in a process of its own, sending these bytes to every request. */
+async function startBareServer(answer: { headers: IncomingHttpHeaders; body: Buffer }): Promise<{ origin: string; child: ChildProcess }> {
+  const headers = Object.fromEntries(['content-type', 'content-encoding', 'vary'].filter((name) => answer.headers[name]).map((name) => [name, answer.headers[name]]));
+  const script = `const body = Buffer.from(process.env.BODY, 'base64'); const headers = JSON.parse(process.env.HEADERS);
+    const server = require('node:http').createServer((_request, response) => { response.writeHead(200, headers); response.end(body); });
+    server.listen(0, '127.0.0.1', () => console.log('port ' + server.address().port));`;
+  const child = spawn(process.execPath, ['-e', script], {
+    env: { ...process.env, BODY: answer.body.toString('base64'), HEADERS: JSON.stringify(headers) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<string>((ready, fail) => {
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /port (\d+)/.exec(output);
+      if (found) ready(found[1]);
+    });
+    child.once('exit', () => fail(new Error('the bare server stopped')));
+  });
+  return { origin: `http://127.0.0.1:${port}`, child };
+}
+
+/**
+ * autocannon's -R spends each second's budget per connection as fast as it can and then waits for the
+ * next second: 2,000 requests/s arrive as bursts with all 50 connections busy, and its latencies are
+ * corrected for coordinated omission at 1 ms steps, so a rare stall of the machine weighs heavily in p99.
+ * The same command against a bare node:http server sending the history's bytes gives the floor of this
+ * load generator on this machine, measured beside the service.
+ */
 async function measureService(origin: string) {
+  const group = 'service at 2,000 requests/s';
+  const history = `api/MobileApp/TransactionHistory?pin=${typical.pin}`;
   for (const [label, path] of [
-    ['history of a typical contributor', `api/MobileApp/TransactionHistory?pin=${typical.pin}`],
+    ['history of a typical contributor', history],
     ['FAQ', 'api/MobileApp/faq'],
   ] as const) {
     const runs = [];
     for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, ['-R', '2000', '-c', '50', '-d', '5']));
-    record('service at 2,000 requests/s', `${label}: p50`, runs.map((run) => run.p50), 'ms');
-    record('service at 2,000 requests/s', `${label}: p99`, runs.map((run) => run.p99), 'ms', { goal: label.startsWith('history') ? '<= 5 ms' : undefined });
-    record('service at 2,000 requests/s', `${label}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
-    record('service at 2,000 requests/s', `${label}: rate reached`, runs.map((run) => run.rate), 'requests/s');
+    record(group, `${label}: p50`, runs.map((run) => run.p50), 'ms');
+    record(group, `${label}: p99`, runs.map((run) => run.p99), 'ms', { goal: label.startsWith('history') ? '<= 5 ms' : undefined });
+    record(group, `${label}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
+    record(group, `${label}: rate reached`, runs.map((run) => run.rate), 'requests/s');
+  }
+  const bare = await startBareServer(await rawAnswer(`${origin}/${history}`));
+  try {
+    const runs = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${bare.origin}/`, ['-R', '2000', '-c', '50', '-d', '5']));
+    record(group, 'a bare node:http server sending the same bytes: p50 (reference)', runs.map((run) => run.p50), 'ms');
+    record(group, 'a bare node:http server sending the same bytes: p99 (reference)', runs.map((run) => run.p99), 'ms');
+  } finally {
+    bare.child.kill('SIGTERM');
   }
   const signIn = `api/MobileApp/Login?userName=${typical.pin}&password=${encodeURIComponent(typical.password)}`;
   const runs = [];
@@ -524,6 +616,8 @@ function printTable() {
   rows.forEach((row) => console.log(line(row)));
 }
 
+const browserArgs = ['--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'];
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -544,13 +638,13 @@ async function main() {
     const started = await startService(dist, dataDir);
     service = started.child;
     const { origin } = started;
-    const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--no-first-run', '--enable-precise-memory-info'] });
+    const browser = await chromium.launch({ executablePath, args: browserArgs });
     try {
       const steps: [string, () => Promise<void>][] = [
         ['first screen', () => measureHub(browser, origin)],
         ['taps and sign-in', () => measureTaps(browser, origin)],
         ['memory', () => measureMemory(browser, origin)],
-        ['long lists', () => measureLongLists(browser, origin)],
+        ['long lists', () => measureLongLists(browser, executablePath, origin)],
         ['offline shell', () => measureInstallable(executablePath, origin, work)],
       ];
       for (const [name, step] of steps) {

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
+import { rememberingCompressor } from './app';
 import { openDatabase } from './db';
 import { demo, startTestServer, type TestServer } from './testing';
 
@@ -169,6 +170,27 @@ describe('requests', () => {
     expect(gzip.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(gzip.rawPayload).toString()).toBe(plain.body);
     expect(plain.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('compresses an answer sent again only once, and never hands out the form of other bytes', () => {
+    const calls: string[] = [];
+    const compress = rememberingCompressor((input, options) => {
+      calls.push(input.toString());
+      return gzipSync(input, options);
+    }, 64 * 1024);
+    const fast = { level: 1 };
+    const first = compress(Buffer.from('{"a":1}'), fast);
+    expect(compress(Buffer.from('{"a":1}'), fast)).toBe(first);
+    // The same length, another byte; the same bytes with other options.
+    expect(gunzipSync(compress(Buffer.from('{"a":2}'), fast)).toString()).toBe('{"a":2}');
+    compress(Buffer.from('{"a":1}'), { level: 9 });
+    expect(calls).toEqual(['{"a":1}', '{"a":2}', '{"a":1}']);
+    expect(gunzipSync(first).toString()).toBe('{"a":1}');
+    // An input too large for the budget is compressed every time and kept by no one.
+    const large = Buffer.from('x'.repeat(10_000));
+    compress(large, fast);
+    compress(large, fast);
+    expect(calls).toHaveLength(5);
   });
 
   it('answers an address it cannot decode with a 400 envelope', async () => {

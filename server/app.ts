@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { constants as zlib } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -26,6 +26,29 @@ import { recaptureRoutes } from './routes/recapture';
 import { selfServiceRoutes } from './routes/selfService';
 import { interestRoutes } from './routes/interest';
 import { registerContract, validationSentence } from './contract';
+import { sizeBoundedCache } from './sizeBoundedCache';
+
+type CompressSync = (input: Buffer, options?: object) => Buffer;
+
+/**
+ * A compressor that keeps the compressed forms of the latest inputs, keyed by the whole input: an answer
+ * sent again and again (the FAQ, a history at every sign-in) is compressed once, and a kept form is
+ * always of exactly these bytes. Bounded by the bytes it holds.
+ */
+export function rememberingCompressor(compress: CompressSync, budget = 8 * 1024 * 1024): CompressSync {
+  // One cache for each set of options (@fastify/compress passes the same object every time).
+  const byOptions = new Map<object | undefined, ReturnType<typeof sizeBoundedCache<Buffer>>>();
+  return (input, options) => {
+    let kept = byOptions.get(options);
+    if (!kept) byOptions.set(options, (kept = sizeBoundedCache<Buffer>(budget)));
+    const key = input.toString('latin1');
+    const known = kept.get(key);
+    if (known) return known;
+    const compressed = compress(input, options);
+    kept.set(key, compressed);
+    return compressed;
+  };
+}
 
 /** Where request logs go: `true` for standard output, or a stream (tests read it). */
 export type LoggerChoice = boolean | { stream: { write(line: string): void }; level?: string };
@@ -165,6 +188,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         globalDecompression: false,
         // Quality 11 (the default) is for files compressed once; answers are compressed on every request.
         brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+        // Small answers (up to 4 KB by default) are compressed at once rather than streamed, and a repeated
+        // one only the first time.
+        zlib: { brotliCompressSync: rememberingCompressor(brotliCompressSync), gzipSync: rememberingCompressor(gzipSync) },
       });
       // Before the areas: every route they register gets its schemas from the contract.
       await registerContract(api);

@@ -1,5 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import { sizeBoundedCache } from './sizeBoundedCache';
 
 /** What every route area is given. */
 export interface RouteDeps {
@@ -12,6 +13,41 @@ export type Envelope = { ResponseCode: number | string; ResponseMessage: string 
 
 export function success(message: string, members: Record<string, unknown> = {}): Envelope {
   return { ResponseCode: 0, ResponseMessage: message, ...members };
+}
+
+/**
+ * JSON texts of answers kept until the database changes, for reads asked again and again (a history, the
+ * FAQ). Rows are written by this service and straight into the file by seeds, tests and tools, so every
+ * use asks SQLite first: a commit by any other connection moves `PRAGMA data_version`, and a row changed
+ * through this one moves `total_changes()`; either forgets every kept text. Bounded by their size.
+ */
+export function answersUntilChange(db: Database, budget = 4 * 1024 * 1024) {
+  const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
+  const ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
+  const kept = sizeBoundedCache<string>(budget);
+  let version = -1;
+  let changes = -1;
+  return (key: string, make: () => Envelope): string => {
+    // Read before the answer is made: a commit in between then shows at the next use.
+    const nowVersion = dataVersion.get()!;
+    const nowChanges = ownChanges.get()!;
+    if (nowVersion !== version || nowChanges !== changes) {
+      kept.clear();
+      version = nowVersion;
+      changes = nowChanges;
+    }
+    const known = kept.get(key);
+    if (known !== undefined) return known;
+    // What Fastify would write for the object (the contract's serializer is JSON.stringify).
+    const text = JSON.stringify(make());
+    kept.set(key, text);
+    return text;
+  };
+}
+
+/** Sends a JSON text as Fastify sends a serialized object: same type, same bytes. */
+export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(text);
 }
 
 /** A present but unacceptable value: answered with 200 and a sentence for the user. */

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../db';
 import { verifyPassword } from '../passwords';
@@ -290,6 +291,43 @@ describe('TransactionHistory', () => {
       expect(await history(query)).toEqual({ ResponseCode: 0, ResponseMessage: 'Transaction history retrieved.', history: [] });
     }
     expect((await history('pin=%20')).ResponseCode).toBe('1');
+  });
+
+  it('answers rows written straight into the database at the next request, in both forms and every encoding', async () => {
+    const short = `pin=${demo.short.pin}`;
+    const range = `pin=${demo.short.pin}&startdate=2000/01/01&endDate=2100/12/31`;
+    // Asked twice first, so that an answer kept from before the write would show.
+    const ask = async (query: string) => {
+      const url = `/api/MobileApp/TransactionHistory?${query}`;
+      const [plain, brotli, gzip] = await Promise.all(
+        [undefined, 'gzip, deflate, br', 'gzip'].map((encoding) =>
+          server.app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} }),
+        ),
+      );
+      // Answers under 1 KB go out as they are.
+      const decoders: Record<string, (raw: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+      const decoded = (answer: typeof plain) =>
+        decoders[String(answer.headers['content-encoding'])]?.(answer.rawPayload).toString() ?? answer.body;
+      expect(decoded(brotli)).toBe(plain.body);
+      expect(decoded(gzip)).toBe(plain.body);
+      return (plain.json().history as Row[]).map((row) => row.Description);
+    };
+    for (const query of [short, range]) await ask(query);
+    const before = { short: await ask(short), range: await ask(range) };
+
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    const newest = db.prepare<[string], string>('SELECT MAX(value_date) FROM transactions WHERE pin = ?').pluck().get(demo.short.pin)!;
+    const later = `${Number(newest.slice(0, 4)) + 1}${newest.slice(4)}`;
+    const { lastInsertRowid } = db
+      .prepare(`INSERT INTO transactions (pin, value_date, description, employer_name, rsa_kobo, vc_kobo) VALUES (?, ?, 'Posted just now', 'X', 100, 0)`)
+      .run(demo.short.pin, later);
+    // The short form now ends a year later: the rows before are out of its twelve months.
+    expect(await ask(short)).toEqual(['Posted just now']);
+    expect(await ask(range)).toEqual(['Posted just now', ...before.range]);
+    db.prepare('DELETE FROM transactions WHERE id = ?').run(lastInsertRowid);
+    db.close();
+    expect(await ask(short)).toEqual(before.short);
+    expect(await ask(range)).toEqual(before.range);
   });
 
   it('reads the history, the newest date and the balance through the (PIN, value date) index', () => {

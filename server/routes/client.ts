@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { amountText, dateTimeText, koboToNaira, parseQueryDate } from '../format';
-import { BadRequest, hasQueryKey, queryValues, refusal, success, type RouteDeps } from '../http';
+import { answersUntilChange, BadRequest, hasQueryKey, queryValues, refusal, sendJsonText, success, type RouteDeps } from '../http';
 import { oneTimePasswords } from '../oneTimePasswords';
 import { outbox } from '../outbox';
 import { signInGuard, waitText } from '../signInProtection';
@@ -129,6 +129,8 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
   const balanceOf = db.prepare<[string], number>(historyQueries.balance).pluck();
   const newestValueDate = db.prepare<[string], string | null>(historyQueries.newest).pluck();
   const historyBetween = db.prepare<[string, string, string], TransactionRow>(historyQueries.between);
+  // A history is read far more often than it changes (the dashboard and the statement at every sign-in).
+  const histories = answersUntilChange(db);
   const mail = outbox(db);
   const lifetimeMs = app.signInSettings.oneTimePasswordMs;
   const resets = oneTimePasswords(db, lifetimeMs);
@@ -228,7 +230,7 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
     return success(resetSent);
   });
 
-  app.get('/api/MobileApp/TransactionHistory', async (request) => {
+  app.get('/api/MobileApp/TransactionHistory', async (request, reply) => {
     const { pin } = queryValues(request, ['pin']);
     const range = hasQueryKey(request, 'startdate') || hasQueryKey(request, 'endDate')
       ? queryValues(request, ['startdate', 'endDate'])
@@ -241,12 +243,19 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
       const from = parseQueryDate(range.startdate);
       const to = parseQueryDate(range.endDate);
       if (!from || !to) return refusal('Please give the dates as year/month/day, for example 2019/03/05.');
-      return success('Transaction history retrieved.', { history: historyBetween.all(known, from, to).map(historyRow) });
+      // The dates are always ten characters, so the key cannot be read two ways.
+      const text = histories(`range ${from} ${to} ${known}`, () =>
+        success('Transaction history retrieved.', { history: historyBetween.all(known, from, to).map(historyRow) }),
+      );
+      return sendJsonText(reply, text);
     }
-    // The twelve months up to and including the month of the newest transaction.
-    const newest = newestValueDate.get(known);
-    const history = newest ? historyBetween.all(known, monthsBefore(newest, 11), newest).map(historyRow) : [];
-    return success('Transaction history retrieved.', { history });
+    const text = histories(`recent ${known}`, () => {
+      // The twelve months up to and including the month of the newest transaction.
+      const newest = newestValueDate.get(known);
+      const history = newest ? historyBetween.all(known, monthsBefore(newest, 11), newest).map(historyRow) : [];
+      return success('Transaction history retrieved.', { history });
+    });
+    return sendJsonText(reply, text);
   });
 
   app.get('/api/MobileApp/GetStates', async () =>

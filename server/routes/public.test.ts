@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db';
 import { startTestServer, type TestServer } from '../testing';
 
 let server: TestServer;
@@ -39,6 +40,18 @@ describe('faq', () => {
     const markup = faqs.map((entry) => entry.Answer).join('');
     for (const tag of ['<b>', '<ul>', '<li>', '<br>', '<a href=']) expect(markup).toContain(tag);
     expect(faqs.every((entry) => entry.Question.endsWith('?'))).toBe(true);
+  });
+
+  it('answers a question written straight into the database at the next request', async () => {
+    const questions = async () => ((await server.get('/api/MobileApp/faq')).body.faqs as { Question: string }[]).map((entry) => entry.Question);
+    const before = await questions();
+    expect(await questions()).toEqual(before);
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    const { lastInsertRowid } = db.prepare("INSERT INTO faq (position, question, answer) VALUES (-1, 'Asked just now?', 'Yes.')").run();
+    expect(await questions()).toEqual(['Asked just now?', ...before]);
+    db.prepare('DELETE FROM faq WHERE id = ?').run(lastInsertRowid);
+    db.close();
+    expect(await questions()).toEqual(before);
   });
 });
 

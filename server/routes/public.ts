@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { success, type RouteDeps } from '../http';
+import { answersUntilChange, sendJsonText, success, type RouteDeps } from '../http';
 
 export const publicRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) => {
   const announcements = db.prepare<[], { message: string; date_created: string }>(
@@ -17,8 +17,13 @@ export const publicRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
     }),
   );
 
-  app.get('/api/MobileApp/faq', async () =>
-    success('FAQs retrieved.', { faqs: faqs.all().map((row) => ({ Question: row.question, Answer: row.answer })) }),
+  // The same answer for everyone, asked at every opening of the FAQ.
+  const answers = answersUntilChange(db, 1024 * 1024);
+  app.get('/api/MobileApp/faq', async (_request, reply) =>
+    sendJsonText(
+      reply,
+      answers('faq', () => success('FAQs retrieved.', { faqs: faqs.all().map((row) => ({ Question: row.question, Answer: row.answer })) })),
+    ),
   );
 
   app.get('/api/MobileApp/Contact', async () =>

@@ -1,5 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { naira, readAmount, wholeWithCommas } from './money';
+import { naira, readAmount, twoDecimalsWithCommas, wholeWithCommas } from './money';
 
 describe('naira', () => {
   it.each([
@@ -22,6 +23,33 @@ describe('naira', () => {
       expect(naira(amount)).toBe('');
     },
   );
+});
+
+describe('twoDecimalsWithCommas', () => {
+  const intl = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+  it.each([
+    [1.005, '1.01'],
+    [1234.565, '1,234.57'],
+    [0.004, '0.00'],
+    [0.995, '1.00'],
+    [999999.995, '1,000,000.00'],
+    [5e-7, '0.00'],
+    [1e21, '1,000,000,000,000,000,000,000.00'],
+    [123456789012.345, '123,456,789,012.35'],
+  ])('%d is written %s, as Intl writes it', (amount, shown) => {
+    expect(twoDecimalsWithCommas(amount)).toBe(shown);
+    expect(twoDecimalsWithCommas(amount)).toBe(intl.format(amount));
+  });
+
+  it('writes any amount as Intl.NumberFormat does', () => {
+    const amounts = fc.oneof(
+      fc.double({ min: 0, max: 1e15, noNaN: true }),
+      fc.integer({ min: 0, max: 10_000_000_00 }).map((cents) => cents / 100 + 0.005),
+      fc.integer({ min: 0, max: 10_000_000 }).map((mills) => mills / 1000),
+    );
+    fc.assert(fc.property(amounts, (amount) => twoDecimalsWithCommas(amount) === intl.format(amount)), { numRuns: 5000 });
+  });
 });
 
 describe('readAmount and wholeWithCommas', () => {

@@ -1,4 +1,24 @@
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const commasEveryThree = /\B(?=(\d{3})+(?!\d))/g;
+
+/**
+ * "1,234.57" for 1234.565: the amount's shortest decimal form rounded half away from zero at the
+ * second decimal, with commas between thousands, as en-US Intl.NumberFormat writes it. Written out
+ * by hand because the first Intl formatter of a start-up costs tens of milliseconds on a phone.
+ */
+export function twoDecimalsWithCommas(amount: number): string {
+  const [, whole, fraction = '', exponent = '0'] = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(Math.abs(amount)))!;
+  let digits = whole + fraction;
+  let point = whole.length + Number(exponent);
+  if (point < 1) {
+    digits = '0'.repeat(1 - point) + digits;
+    point = 1;
+  }
+  digits = digits.padEnd(point + 3, '0');
+  // Hundredths as a whole number, rounded on the third decimal.
+  const hundredths = BigInt(digits.slice(0, point + 2)) + (digits[point + 2] >= '5' ? 1n : 0n);
+  const text = hundredths.toString().padStart(3, '0');
+  return `${text.slice(0, -2).replace(commasEveryThree, ',')}.${text.slice(-2)}`;
+}
 
 function asNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -13,7 +33,7 @@ function asNumber(value: unknown): number | null {
 export function naira(amount: unknown): string {
   const value = asNumber(amount);
   if (value === null) return '';
-  const text = twoDecimals.format(Math.abs(value));
+  const text = twoDecimalsWithCommas(value);
   return value < 0 && text !== '0.00' ? `-₦${text}` : `₦${text}`;
 }
 
@@ -26,6 +46,6 @@ export function readAmount(value: unknown): number | null {
 export function wholeWithCommas(value: number): string {
   // Through BigInt, so that large amounts are written in digits, never in exponent notation.
   const whole = BigInt(Math.floor(value));
-  const digits = (whole < 0n ? -whole : whole).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = (whole < 0n ? -whole : whole).toString().replace(commasEveryThree, ',');
   return whole < 0n ? `-${digits}` : digits;
 }

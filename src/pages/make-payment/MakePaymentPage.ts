@@ -1,6 +1,6 @@
 import { Screen } from '../../app/Screen';
 import { isWellFormedEmail } from '../../format/email';
-import { readAmount } from '../../format/money';
+import { readAmount, twoDecimalsWithCommas } from '../../format/money';
 import { buildUrl } from '../../services/ServiceClient';
 
 export type PaymentField = 'userId' | 'fullname' | 'email' | 'amount' | 'phone';
@@ -10,14 +10,12 @@ export const PAYMENT_TITLE = 'Cyber Pay';
 /** The identifier check always asks about this amount, whatever is typed. */
 const CHECKED_AMOUNT = 2000;
 
-const twoDecimals = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-
 /** "₦ 2,000.00" for "2000"; nothing for an empty field or one that holds no number. */
 export function nairaSum(amount: string): string {
   if (amount.trim() === '') return '';
   const value = readAmount(amount);
   if (value === null) return '';
-  const text = twoDecimals.format(Math.abs(value));
+  const text = twoDecimalsWithCommas(value);
   return value < 0 && text !== '0.00' ? `-₦ ${text}` : `₦ ${text}`;
 }
 

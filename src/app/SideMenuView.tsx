@@ -1,16 +1,23 @@
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import { IonMenu } from '../components/ionic/IonMenu';
 import { logOutOutline } from 'ionicons/icons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Logo } from '../components/Logo';
 import type { AppContext } from './context';
 import { MAIN_CONTENT_ID } from './mainContent';
 import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
+import { whenIdle } from './whenIdle';
 
 /** The one side menu; what it may do is decided by `ctx.menu`. */
 export function SideMenuView({ ctx }: { ctx: AppContext }) {
   const state = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.snapshot());
   const menu = useRef<HTMLIonMenuElement>(null);
+  // The menu comes closed with the first client screen: its entries are drawn once that screen is
+  // up (the browser idle), or at once when the menu starts to open, whichever is first.
+  const [entriesDrawn, setEntriesDrawn] = useState(false);
+  const drawEntries = () => setEntriesDrawn(true);
+  useEffect(() => whenIdle(drawEntries, 1000), []);
+  if (state.open && !entriesDrawn) setEntriesDrawn(true);
 
   useEffect(() => {
     const element = menu.current;
@@ -32,7 +39,10 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
       disabled={!state.enabled}
       swipeGesture={state.enabled && state.swipe}
       // An entry tapped while the menu is still sliding in closes it once the slide is over.
-      onIonWillOpen={() => ctx.menu.opening()}
+      onIonWillOpen={() => {
+        drawEntries();
+        ctx.menu.opening();
+      }}
       onIonDidOpen={() => {
         if (ctx.menu.finishedOpening()) void menu.current?.close();
       }}
@@ -45,7 +55,7 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
       </IonHeader>
       <IonContent>
         <IonList lines="full">
-          {menuEntries.map((entry) => (
+          {entriesDrawn && menuEntries.map((entry) => (
             <IonItem key={entry.label} button detail={false} onClick={() => void runMenuEntry(ctx, entry)}>
               <IonLabel>{entry.label}</IonLabel>
             </IonItem>

@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { Navigator, type NavParams } from './Navigator';
 import { registry, screenForSegment, type ScreenName } from './registry';
 import { startOfflineShell } from './offlineShell';
+import { whenIdle } from './whenIdle';
 import { SideMenu } from './SideMenu';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
@@ -93,12 +94,6 @@ function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => vo
     window.history.pushState({ corvina: 'top' }, '', window.location.hash);
     onBack();
   });
-}
-
-/** Runs a task once the browser has nothing better to do (soon after the first screen is up). */
-function whenIdle(task: () => void) {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(() => task(), { timeout: 3000 });
-  else setTimeout(task, 200);
 }
 
 export async function startApp(render: (ctx: AppContext) => void): Promise<AppContext> {

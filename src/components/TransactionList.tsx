@@ -72,6 +72,13 @@ export function TransactionList({ rows }: { rows: readonly unknown[] }) {
     count: rows.length,
     getScrollElement: () => area,
     estimateSize: () => ROW_ESTIMATE_PX,
+    // A row's height is taken from the resize observer, after the browser's own layout: reading it
+    // at once would lay out the whole screen in the middle of drawing its first rows.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? ROW_ESTIMATE_PX;
+    },
     overscan: 6,
     scrollMargin: offset,
     // Before the scrolling area is known, the first screenful is drawn at once.

@@ -125,3 +125,37 @@ test.describe('welcome hub and landing', () => {
     await expect(page.locator('.stack-page')).toHaveCount(2);
   });
 });
+
+test.describe('start-up', () => {
+  const preloaded = (page: import('@playwright/test').Page, name: string) =>
+    page.locator(`head link[rel="modulepreload"][href*="assets/${name}-"]`);
+
+  test('the code of a screen named by the address is asked for beside the start-up code', async ({ page }) => {
+    await openApp(page, 'faq?show=true');
+    await expect(preloaded(page, 'faq')).toHaveCount(1);
+    await expect(page.locator('head link[rel="preload"][as="style"][href*="assets/faq-"]')).toHaveCount(1);
+    await openApp(page);
+    // The hub comes with the start-up code: nothing more is asked for.
+    await expect(preloaded(page, 'faq')).toHaveCount(0);
+    await expect(page.locator('head link[rel="modulepreload"][href*="assets/welcome-"]')).toHaveCount(1);
+  });
+
+  test('icons are drawn inline, and still once ionicons\' own element is defined', async ({ page }) => {
+    await openApp(page);
+    const arrow = topScreen(page).locator('.welcome__login-arrow ion-icon');
+    const drawn = () =>
+      arrow.evaluate((icon) => {
+        const picture = (icon.shadowRoot ?? icon).querySelector('svg');
+        return picture ? picture.getBoundingClientRect().width : 0;
+      });
+    // Drawn from the element's own markup; the overlays loaded at idle may already have defined it.
+    await expect(arrow.locator(':scope > svg')).toHaveCount(1);
+    expect(await drawn()).toBeGreaterThan(10);
+    await topScreen(page).getByRole('button', { name: 'Expression of Interest', exact: true }).click();
+    await expect(topScreen(page).locator('ion-select').first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => Boolean(customElements.get('ion-icon')))).toBe(true);
+    await page.goBack();
+    await expect(arrow).toBeVisible();
+    await expect.poll(drawn).toBeGreaterThan(10);
+  });
+});

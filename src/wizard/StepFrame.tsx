@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, home } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
+import { home } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { HeaderButton, PageHeader } from '../components/PageHeader';
 import { StepBar } from './StepBar';
 import type { WizardStep } from './WizardStep';
 import './wizard.css';
@@ -14,22 +15,13 @@ export function StepFrame({ screen, children }: { screen: WizardStep; children: 
   }, [scrolls]);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => void screen.leave()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-          {/* A heading of our own: the toolbar's title would cut a long one short. */}
-          <h1 className="wizard-title">{screen.step.title}</h1>
-          <IonButtons slot="end">
-            <IonButton aria-label="Home" onClick={() => void screen.home()}>
-              <IonIcon slot="icon-only" icon={home} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader
+        lead="back"
+        onBack={() => void screen.leave()}
+        end={<HeaderButton label="Home" icon={home} onClick={() => void screen.home()} />}
+      >
+        <h1 className="wizard-title">{screen.step.title}</h1>
+      </PageHeader>
       <IonContent ref={content} className="wizard-step">
         <StepBar screen={screen} />
         <div className="wizard-step__body">{children}</div>

@@ -1,7 +1,8 @@
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { documentsOutline, listOutline, logOutOutline, personAddOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { Logo } from '../../components/Logo';
+import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { Home2Page, Home2Tile } from './Home2Page';
 import './Home2PageView.css';
@@ -19,13 +20,9 @@ export function Home2PageView({ screen }: ScreenViewProps<Home2Page>) {
   useScreen(screen);
   return (
     <>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <div className="home2__logo">
-            <Logo light height={30} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader lead="none">
+        <Logo light height={30} className="header-logo" />
+      </PageHeader>
       <IonContent className="home2">
         <ul className="home2__tiles">
           {screen.tiles.map((tile) => (

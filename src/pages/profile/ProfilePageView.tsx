@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { close, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ScreenViewProps } from '../../app/page';
@@ -8,7 +8,7 @@ import { IonInput } from '../../components/ionic/IonInput';
 import { IonSelect } from '../../components/ionic/IonSelect';
 import { IonSelectOption } from '../../components/ionic/IonSelectOption';
 import { IonToggle } from '../../components/ionic/IonToggle';
-import { PageHeader } from '../../components/PageHeader';
+import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
@@ -124,13 +124,9 @@ export function ProfilePageView({ screen }: ScreenViewProps<ProfilePage>) {
         onMenu={() => screen.openMenu()}
         end={
           screen.editing ? (
-            <IonButton aria-label="Close editing" onClick={() => screen.closeEdit()}>
-              <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
-            </IonButton>
+            <HeaderButton label="Close editing" icon={close} onClick={() => screen.closeEdit()} />
           ) : (
-            <IonButton aria-label="Edit profile" onClick={() => void screen.edit()}>
-              <IonIcon slot="icon-only" icon={create} aria-hidden="true" />
-            </IonButton>
+            <HeaderButton label="Edit profile" icon={create} onClick={() => void screen.edit()} />
           )
         }
       />

@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import type { ScreenViewProps } from '../../app/page';
 import { IonInput } from '../../components/ionic/IonInput';
-import { PageHeader } from '../../components/PageHeader';
+import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { RecapturePage } from './RecapturePage';
 import './RecapturePageView.css';
@@ -15,11 +15,7 @@ export function RecapturePageView({ screen }: ScreenViewProps<RecapturePage>) {
         lead="back"
         onBack={() => void screen.back()}
         className="recapture-entry-header"
-        end={
-          <IonButton aria-label="Home" onClick={() => void screen.home()}>
-            <IonIcon slot="icon-only" icon={home} aria-hidden="true" />
-          </IonButton>
-        }
+        end={<HeaderButton label="Home" icon={home} onClick={() => void screen.home()} />}
       >
         <span className="recapture-entry-title">Get a Captured Information</span>
       </PageHeader>

@@ -3,7 +3,6 @@
 export * from '@ionic/react';
 export { IonApp } from './elements/IonApp';
 export { IonButton } from './elements/IonButton';
-export { IonButtons } from './elements/IonButtons';
 export { IonCard } from './elements/IonCard';
 export { IonCardContent } from './elements/IonCardContent';
 export { IonContent } from './elements/IonContent';
@@ -15,6 +14,5 @@ export { IonLabel } from './elements/IonLabel';
 export { IonList } from './elements/IonList';
 export { IonNote } from './elements/IonNote';
 export { IonSpinner } from './elements/IonSpinner';
-export { IonTitle } from './elements/IonTitle';
 export { IonToolbar } from './elements/IonToolbar';
 export { setupIonic as setupIonicReact } from './setup';

@@ -1,6 +1,6 @@
 import { Screen } from '../../app/Screen';
 import { isWellFormedEmail } from '../../format/email';
-import { readAmount, twoDecimalsWithCommas } from '../../format/money';
+import { naira } from '../../format/money';
 import { buildUrl } from '../../services/ServiceClient';
 
 export type PaymentField = 'userId' | 'fullname' | 'email' | 'amount' | 'phone';
@@ -12,11 +12,7 @@ const CHECKED_AMOUNT = 2000;
 
 /** "₦ 2,000.00" for "2000"; nothing for an empty field or one that holds no number. */
 export function nairaSum(amount: string): string {
-  if (amount.trim() === '') return '';
-  const value = readAmount(amount);
-  if (value === null) return '';
-  const text = twoDecimalsWithCommas(value);
-  return value < 0 && text !== '0.00' ? `-₦ ${text}` : `₦ ${text}`;
+  return naira(amount).replace('₦', '₦ ');
 }
 
 /**

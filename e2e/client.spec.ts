@@ -65,7 +65,11 @@ test.describe('client sign-in road', () => {
     await expectAccessible(page);
 
     await home.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu').getByText('View Statement', { exact: true }).click();
+    const menu = page.locator('ion-menu');
+    await expect(menu.getByRole('button')).toHaveText(['My Profile', 'View Statement', 'Account Officers Contact', 'Payment Application Request', 'Complaint/Enquiry', 'Newsletter', 'Notification', 'Locate Us', 'FAQ', 'Preferences', 'Change Password Settings', 'Log Out']);
+    await expect(menu).toHaveClass(/show-menu/);
+    await expectAccessible(page);
+    await menu.getByText('View Statement', { exact: true }).click();
     await expect(page).toHaveURL(/#\/payment-history$/);
     const statement = topScreen(page);
     await expect(statement.getByText(adeyemi.name, { exact: true })).toBeVisible();

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonToolbar } from '@ionic/react';
 import { IonMenu } from '../components/ionic/IonMenu';
+import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Logo } from '../components/Logo';
@@ -7,6 +7,7 @@ import type { AppContext } from './context';
 import { MAIN_CONTENT_ID } from './mainContent';
 import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
 import { whenIdle } from './whenIdle';
+import './SideMenuView.css';
 
 /** The one side menu; what it may do is decided by `ctx.menu`. */
 export function SideMenuView({ ctx }: { ctx: AppContext }) {
@@ -48,28 +49,24 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
       }}
       onIonDidClose={() => ctx.menu.closed()}
     >
-      <IonHeader>
-        <IonToolbar color="primary" className="side-menu__header">
-          <Logo light height={32} />
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList lines="full">
-          {entriesDrawn && menuEntries.map((entry) => (
-            <IonItem key={entry.label} button detail={false} onClick={() => void runMenuEntry(ctx, entry)}>
-              <IonLabel>{entry.label}</IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      </IonContent>
-      <IonFooter>
-        <IonToolbar>
-          <IonButton expand="block" fill="clear" className="side-menu__logout" onClick={() => void logOutFromMenu(ctx)}>
-            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-            Log Out
-          </IonButton>
-        </IonToolbar>
-      </IonFooter>
+      {/* Plain markup in Ionic's Material look: the menu opens over a client screen that is still
+          settling, so its eleven entries must be cheap to draw. */}
+      <div className="side-menu__header">
+        <Logo light height={32} />
+      </div>
+      <div className="side-menu__entries">
+        {entriesDrawn && menuEntries.map((entry) => (
+          <button key={entry.label} type="button" className="side-menu__entry" onClick={() => void runMenuEntry(ctx, entry)}>
+            {entry.label}
+          </button>
+        ))}
+      </div>
+      <div className="side-menu__footer">
+        <button type="button" className="side-menu__logout" onClick={() => void logOutFromMenu(ctx)}>
+          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          Log Out
+        </button>
+      </div>
     </IonMenu>
   );
 }

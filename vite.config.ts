@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
@@ -98,6 +98,44 @@ const addressedScreenPreload: Plugin = {
   },
 };
 
+// The welcome hub is drawn at build time, as the shell draws it (src/app/hubInPage.tsx), and put in the
+// page: a phone shows it as soon as the page and its styles are in. A script in the page puts it in
+// place only where the address names the hub; elsewhere the boot screen stays until start-up.
+const hubInPage: Plugin = {
+  name: 'corvina:hub-in-page',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    async handler() {
+      const segment = /entry\('([^']+)', 'pages\/welcome'/.exec(readFileSync(registryFile, 'utf8'))?.[1];
+      if (!segment) throw new Error('the welcome hub is not in the registry');
+      // The same resolution as the build's own: Ionic's elements and icons a module each.
+      const drawer = await createServer({
+        root: fileURLToPath(new URL('.', import.meta.url)),
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        optimizeDeps: { noDiscovery: true, include: [] },
+        // Packages it would load as they are, without the build's resolution, unless named here.
+        ssr: { noExternal: ['@ionic/react', 'ionicons'] },
+        plugins: [{ ...ionicPerElement, apply: undefined }, { ...iconPerModule, apply: undefined }],
+      });
+      try {
+        const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as { hubMarkup: () => string };
+        const script = `(function(){var s=location.hash.replace(/^#\\/?/,'').split('?')[0],t=document.getElementById('hub-in-page');` +
+          `if(s===''||s===${JSON.stringify(segment)})document.getElementById('root').replaceChildren(t.content.cloneNode(true));t.remove()})()`;
+        return [
+          { tag: 'template', attrs: { id: 'hub-in-page' }, children: hubMarkup(), injectTo: 'body' as const },
+          { tag: 'script', children: script, injectTo: 'body' as const },
+        ];
+      } finally {
+        await drawer.close();
+      }
+    },
+  },
+};
+
 // The build renders with Preact's React compatibility layer: the same components and hooks at a
 // fifth of react-dom's size and start-up time. Tests and `npm run dev` keep React itself.
 const preactInBuild: Plugin = {
@@ -123,6 +161,7 @@ export default defineConfig({
     iconPerModule,
     react(),
     addressedScreenPreload,
+    hubInPage,
     VitePWA({
       // A new version installs in the background and takes over at the next start (see offlineShell.ts).
       registerType: 'prompt',
@@ -170,6 +209,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     rolldownOptions: {
+      // Drawing the welcome hub into the page (hubInPage above) takes a second or two of the build.
+      checks: { pluginTimings: false },
       output: {
         codeSplitting: {
           // The welcome hub and all it imports come with the start-up code, in one file instead of a

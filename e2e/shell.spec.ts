@@ -159,3 +159,51 @@ test.describe('start-up', () => {
     await expect.poll(drawn).toBeGreaterThan(10);
   });
 });
+
+test.describe('the welcome hub in the page', () => {
+  test('shows before any code has come, its buttons disabled; elsewhere the boot screen shows', async ({ page }) => {
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto('/');
+    const hub = topScreen(page);
+    await expect(hub.getByRole('navigation', { name: 'Public services' }).getByRole('button')).toHaveText([
+      'Expression of Interest', 'FAQ', 'Newsletters', 'Notifications', 'Contact Us', 'Social Media',
+    ]);
+    await expect(hub.getByRole('button', { name: 'LOGIN:' })).toBeDisabled();
+    await expect(hub.getByRole('button', { name: 'FAQ', exact: true })).toBeDisabled();
+    await expect(hub.getByRole('img', { name: 'Corvina' })).toBeVisible();
+    await expect(page.locator('template')).toHaveCount(0);
+
+    await page.goto('about:blank');
+    await page.goto('/#/faq?show=true');
+    await expect(page.locator('#boot')).toHaveText('Corvina');
+    await expect(page.locator('.stack-page')).toHaveCount(0);
+  });
+
+  test('start-up takes the drawn hub over as it is, and its buttons work', async ({ page }) => {
+    // Marks each drawn element once the page is parsed, before its code runs, to tell afterwards
+    // whether start-up kept it.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        document.querySelectorAll('#root *').forEach((element) => element.setAttribute('data-test-drawn', ''));
+      });
+    });
+    await openApp(page);
+    const hub = topScreen(page);
+    await expect(hub.getByRole('button', { name: 'LOGIN:' })).toBeEnabled();
+    await expect(page.locator('button[disabled]')).toHaveCount(0);
+    await expect(page.locator('[data-drawn-ahead]')).toHaveCount(0);
+    const caption = hub.getByText('Expression of Interest', { exact: true });
+    await expect(caption).toHaveAttribute('data-test-drawn', '');
+    const shell = page.locator('ion-app, .stack-page, ion-content, ion-footer, .welcome-tile, .welcome-tile__caption');
+    await expect(shell).toHaveCount(16);
+    await expect(shell.and(page.locator(':not([data-test-drawn])'))).toHaveCount(0);
+    await hub.getByRole('button', { name: 'FAQ', exact: true }).click();
+    await expect(page).toHaveURL(/#\/faq\?show=true$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/welcome$/);
+    await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+    await expect(page).toHaveURL(/#\/landing$/);
+    await expectAccessible(page);
+  });
+});

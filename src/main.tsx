@@ -1,5 +1,5 @@
-import { createRoot } from 'react-dom/client';
 import { AppShell } from './app/AppShell';
+import { mountShell } from './app/shellRoot';
 import { startApp } from './app/startUp';
 import { setupIonic } from './components/ionic/setup';
 
@@ -12,5 +12,4 @@ import './theme.css';
 // The back button is ours (the shell's handler), not Ionic's.
 setupIonic({ mode: 'md', hardwareBackButton: false });
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
-void startApp((ctx) => root.render(<AppShell ctx={ctx} />));
+void startApp((ctx) => mountShell(document.getElementById('root') as HTMLElement, <AppShell ctx={ctx} />));

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppContext } from './context';
+import type { StackEntry } from './Navigator';
 import type { ScreenViewProps } from './page';
 import { PageShown } from './pageShown';
 import { addressOf } from './startUp';
@@ -27,6 +28,19 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
     if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
   }, [top]);
 
+  return <ShellView ctx={ctx} stack={stack} loading={loading} menuNeeded={menuNeeded} />;
+}
+
+interface ShellViewProps {
+  ctx: AppContext;
+  stack: readonly StackEntry[];
+  loading: boolean;
+  menuNeeded: boolean;
+}
+
+/** What the shell draws for a stack: also drawn at build time for the welcome hub (hubInPage.tsx). */
+export function ShellView({ ctx, stack, loading, menuNeeded }: ShellViewProps) {
+  const top = stack[stack.length - 1];
   return (
     <IonApp>
       {menuNeeded && (

@@ -104,8 +104,10 @@ export async function startApp(render: (ctx: AppContext) => void): Promise<AppCo
   const settings = await loadSettings();
   const device = native ? (await import('../platform/nativeDevice')).nativeDevice : webDevice;
   const ctx = createAppContext(settings, device);
-  render(ctx);
+  // The shell is first drawn with its first screen in it: over the hub already in the page (see
+  // hubInPage.tsx), whose elements it keeps, or in place of the boot screen.
   await ctx.nav.setRoot(root.name, root.params);
+  render(ctx);
   // The overlays are needed at the first tap at the earliest.
   whenIdle(preloadDialogs);
   const backButton = new BackButton(ctx);

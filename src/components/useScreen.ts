@@ -3,5 +3,6 @@ import type { Screen } from '../app/Screen';
 
 /** Re-renders the view whenever its screen reports a change. */
 export function useScreen(screen: Screen): void {
-  useSyncExternalStore(screen.subscribe, screen.getVersion);
+  // The same version serves a page drawn ahead at build time (see hubInPage.tsx).
+  useSyncExternalStore(screen.subscribe, screen.getVersion, screen.getVersion);
 }

@@ -12,6 +12,17 @@ export function wrapIonic<Wrapper>(
   defineCustomElement: () => void,
   events: readonly string[],
 ): Wrapper {
+  if (typeof window === 'undefined') return drawnOnServer(tagName) as unknown as Wrapper;
   const eventProps = Object.fromEntries(events.map((event) => [`on${event[0].toUpperCase()}${event.slice(1)}`, event]));
   return createComponent({ tagName, elementClass, react: React, events: eventProps, defineCustomElement }) as unknown as Wrapper;
+}
+
+/**
+ * The element as markup drawn at build time (the welcome hub in the page): its tag with its class and
+ * attributes. Stencil's wrapper would leave the class out, as it sets it only once the element is mounted.
+ */
+function drawnOnServer(tagName: string) {
+  return function DrawnElement({ className, children, ...attributes }: { className?: string; children?: React.ReactNode }) {
+    return React.createElement(tagName, { ...attributes, class: className }, children);
+  };
 }

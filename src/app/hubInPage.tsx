@@ -1,0 +1,19 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { ShellView } from './AppShell';
+import { DRAWN_AHEAD } from './shellRoot';
+import type { AppContext } from './context';
+import { WelcomePage } from '../pages/welcome/WelcomePage';
+import { WelcomePageView } from '../pages/welcome/WelcomePageView';
+
+/**
+ * The welcome hub as the shell draws it, made at build time and put in the page, so that a phone shows
+ * the hub as soon as the page and its styles are in, before any code has come. Start-up then draws the
+ * same markup over it and keeps its elements (shellRoot.ts). Until then its buttons are disabled: a tap
+ * on a button that does nothing yet would be lost.
+ */
+export function hubMarkup(): string {
+  // Nothing is run on the drawn hub: its screen is never created and its buttons are not wired.
+  const ctx = {} as AppContext;
+  const entry = { key: 0, name: 'WelcomePage' as const, params: {}, screen: new WelcomePage(ctx, {}), view: WelcomePageView, ready: Promise.resolve() };
+  return renderToStaticMarkup(<ShellView ctx={ctx} stack={[entry]} loading={false} menuNeeded={false} />).replace(/<button /g, `<button disabled="" ${DRAWN_AHEAD}="" `);
+}

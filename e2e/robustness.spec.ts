@@ -87,6 +87,27 @@ test.describe('hostile replies', () => {
   });
 });
 
+test.describe('checkbox and toggle', () => {
+  test('tell their new state with the tap itself, not a frame later', async ({ page }) => {
+    await toClientSignIn(page);
+    const rememberMe = topScreen(page).getByRole('checkbox', { name: 'Remember me' });
+    await expect(rememberMe).toHaveAttribute('aria-checked', 'false');
+    // The state is read in the same task as the tap: before Ionic has drawn the control again.
+    expect(await rememberMe.evaluate((control: HTMLElement) => (control.click(), control.getAttribute('aria-checked')))).toBe('true');
+    expect(await rememberMe.evaluate((control: HTMLElement) => (control.click(), control.getAttribute('aria-checked')))).toBe('false');
+    await expect(rememberMe).not.toBeChecked();
+
+    await signIn(page, client.pin, client.password);
+    await expect(page).toHaveURL(/#\/home(\?|$)/);
+    await page.goto('/#/anouncement');
+    const toggle = topScreen(page).getByRole('switch').first();
+    await expect(toggle).toBeVisible();
+    const before = await toggle.getAttribute('aria-checked');
+    const after = await toggle.evaluate((control: HTMLElement) => (control.click(), control.getAttribute('aria-checked')));
+    expect(after).toBe(before === 'true' ? 'false' : 'true');
+  });
+});
+
 test.describe('side menu', () => {
   test('an entry tapped 50 ms after the menu began to open closes the menu over the new screen', async ({ page }) => {
     await toClientSignIn(page);

@@ -59,8 +59,8 @@ const addressedScreenPreload: Plugin = {
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler(_html, { bundle }) {
-      if (!bundle) return [];
+    handler(html, { bundle }) {
+      if (!bundle) return html;
       const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
       const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
       const reach = (fileName: string, into: Set<string>, css: Set<string>) => {
@@ -93,7 +93,8 @@ const addressedScreenPreload: Plugin = {
         `(Object.prototype.hasOwnProperty.call(t,s)?t[s]:[]).forEach(function(i){var l=document.createElement('link'),n=f[i];` +
         `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)})})` +
         `(${JSON.stringify(files)},${JSON.stringify(table)})`;
-      return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      // Before the start-up code and the style sheets: a script after a style sheet waits for it to load.
+      return html.replace(/<script type="module"/, (tag) => `<script>${script}</script>\n    ${tag}`);
     },
   },
 };

@@ -133,6 +133,12 @@ test.describe('start-up', () => {
   test('the code of a screen named by the address is asked for beside the start-up code', async ({ page }) => {
     await openApp(page, 'faq?show=true');
     await expect(preloaded(page, 'faq')).toHaveCount(1);
+    // The script that asks for them comes before the style sheets, so it does not wait for them to load.
+    const scriptFirst = await page.evaluate(() => {
+      const head = [...document.head.children];
+      return head.findIndex((node) => node.matches('script:not([src])')) < head.findIndex((node) => node.matches('link[rel="stylesheet"]'));
+    });
+    expect(scriptFirst).toBe(true);
     await expect(page.locator('head link[rel="preload"][as="style"][href*="assets/faq-"]')).toHaveCount(1);
     await openApp(page);
     // The hub comes with the start-up code: nothing more is asked for.

@@ -102,7 +102,8 @@ async function pickDate(page: Page, label: string) {
 
 /** Checks the alert's title, text and its only button, word for word, and presses the button. */
 async function answerAlert(page: Page, title: string, text: string, button: string) {
-  const dialog = page.getByRole('alertdialog');
+  // This alert by its texts: the next screen's alert may already be coming up as this one closes.
+  const dialog = page.getByRole('alertdialog').filter({ hasText: title }).filter({ hasText: text });
   await expect(dialog.locator('.alert-title')).toHaveText(title);
   await expect(dialog.locator('.alert-sub-title')).toHaveText(text);
   await expect(dialog.getByRole('button')).toHaveText([button]);

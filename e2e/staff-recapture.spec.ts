@@ -74,7 +74,8 @@ const alert = (page: Page) => page.getByRole('alertdialog');
 
 /** Presses the one button of the alert that has `title`, after checking its text. */
 async function answerAlert(page: Page, title: string, text: string, button: string) {
-  const dialog = alert(page);
+  // This alert by its texts: the next screen's alert may already be coming up as this one closes.
+  const dialog = alert(page).filter({ hasText: title }).filter({ hasText: text });
   await expect(dialog).toContainText(title);
   await expect(dialog).toContainText(text);
   await dialog.getByRole('button', { name: button }).click();

@@ -64,7 +64,8 @@ async function pickDate(page: Page, label: string) {
 }
 
 async function pressAlert(page: Page, texts: string[], button: string) {
-  const alert = page.getByRole('alertdialog');
+  // This alert by its texts: the next screen's alert may already be coming up as this one closes.
+  const alert = texts.reduce((dialog, text) => dialog.filter({ hasText: text }), page.getByRole('alertdialog'));
   for (const text of texts) await expect(alert).toContainText(text);
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toBeHidden();

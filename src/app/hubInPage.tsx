@@ -9,7 +9,8 @@ import { WelcomePageView } from '../pages/welcome/WelcomePageView';
  * The welcome hub as the shell draws it, made at build time and put in the page, so that a phone shows
  * the hub as soon as the page and its styles are in, before any code has come. Start-up then draws the
  * same markup over it and keeps its elements (shellRoot.ts). Until then its buttons are disabled: a tap
- * on a button that does nothing yet would be lost.
+ * on a button that does nothing yet would be lost. The hub's view must therefore draw the same for
+ * everyone, whatever start-up reads (settings, the session): the hydration keeps the drawn attributes.
  */
 export function hubMarkup(): string {
   // Nothing is run on the drawn hub: its screen is never created and its buttons are not wired.

@@ -54,6 +54,11 @@ const iconPerModule: Plugin = {
 // start-up chunk, not after it: a small script in the page looks the address up in a table, made here
 // from the registry, of the files each screen needs beyond the start-up chunk.
 const registryFile = fileURLToPath(new URL('./src/app/registry.ts', import.meta.url));
+/** The registry's screens as `entry('segment', 'directory', …)` declares them. */
+const registryEntries = () =>
+  [...readFileSync(registryFile, 'utf8').matchAll(/entry\('([^']+)', '([^']+)'/g)].map(([, segment, directory]) => ({ segment, directory }));
+/** The page's scripts read the screen's segment from the address as start-up does (`#/faq?show=true`). */
+const addressSegment = "location.hash.replace(/^#\\/?/,'').split('?')[0]";
 const addressedScreenPreload: Plugin = {
   name: 'corvina:addressed-screen-preload',
   apply: 'build',
@@ -79,7 +84,7 @@ const addressedScreenPreload: Plugin = {
         return files.indexOf(file);
       };
       const table: Record<string, number[]> = {};
-      for (const [, segment, directory] of readFileSync(registryFile, 'utf8').matchAll(/entry\('([^']+)', '([^']+)'/g)) {
+      for (const { segment, directory } of registryEntries()) {
         const facade = resolve(fileURLToPath(new URL('./src/', import.meta.url)), directory, 'index.ts');
         const screen = chunks.find((chunk) => chunk.facadeModuleId === facade);
         if (!screen) continue;
@@ -89,7 +94,7 @@ const addressedScreenPreload: Plugin = {
         const extra = [...needed].filter((file) => !atStart.has(file)).concat([...css].filter((file) => !cssAtStart.has(file)));
         if (extra.length) table[segment] = extra.map(indexOf);
       }
-      const script = `(function(f,t){var s=location.hash.replace(/^#\\/?/,'').split('?')[0];try{s=decodeURIComponent(s)}catch(e){}` +
+      const script = `(function(f,t){var s=${addressSegment};try{s=decodeURIComponent(s)}catch(e){}` +
         `(Object.prototype.hasOwnProperty.call(t,s)?t[s]:[]).forEach(function(i){var l=document.createElement('link'),n=f[i];` +
         `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)})})` +
         `(${JSON.stringify(files)},${JSON.stringify(table)})`;
@@ -108,7 +113,7 @@ const hubInPage: Plugin = {
   transformIndexHtml: {
     order: 'post',
     async handler() {
-      const segment = /entry\('([^']+)', 'pages\/welcome'/.exec(readFileSync(registryFile, 'utf8'))?.[1];
+      const segment = registryEntries().find((entry) => entry.directory === 'pages/welcome')?.segment;
       if (!segment) throw new Error('the welcome hub is not in the registry');
       // The same resolution as the build's own: Ionic's elements and icons a module each.
       const drawer = await createServer({
@@ -124,7 +129,7 @@ const hubInPage: Plugin = {
       });
       try {
         const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as { hubMarkup: () => string };
-        const script = `(function(){var s=location.hash.replace(/^#\\/?/,'').split('?')[0],t=document.getElementById('hub-in-page');` +
+        const script = `(function(){var s=${addressSegment},t=document.getElementById('hub-in-page');` +
           `if(s===''||s===${JSON.stringify(segment)})document.getElementById('root').replaceChildren(t.content.cloneNode(true));t.remove()})()`;
         return [
           { tag: 'template', attrs: { id: 'hub-in-page' }, children: hubMarkup(), injectTo: 'body' as const },

@@ -570,6 +570,8 @@ async function startBareServer(answer: { headers: IncomingHttpHeaders; body: Buf
  * load generator on this machine, measured beside the service.
  */
 async function measureService(origin: string) {
+  // The same load for the service and for the bare server beside it.
+  const steadyLoad = ['-R', '2000', '-c', '50', '-d', '5'];
   const group = 'service at 2,000 requests/s';
   const history = `api/MobileApp/TransactionHistory?pin=${typical.pin}`;
   for (const [label, path] of [
@@ -577,7 +579,7 @@ async function measureService(origin: string) {
     ['FAQ', 'api/MobileApp/faq'],
   ] as const) {
     const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, ['-R', '2000', '-c', '50', '-d', '5']));
+    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, steadyLoad));
     record(group, `${label}: p50`, runs.map((run) => run.p50), 'ms');
     record(group, `${label}: p99`, runs.map((run) => run.p99), 'ms', { goal: label.startsWith('history') ? '<= 5 ms' : undefined });
     record(group, `${label}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
@@ -586,7 +588,7 @@ async function measureService(origin: string) {
   const bare = await startBareServer(await rawAnswer(`${origin}/${history}`));
   try {
     const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${bare.origin}/`, ['-R', '2000', '-c', '50', '-d', '5']));
+    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${bare.origin}/`, steadyLoad));
     record(group, 'a bare node:http server sending the same bytes: p50 (reference)', runs.map((run) => run.p50), 'ms');
     record(group, 'a bare node:http server sending the same bytes: p99 (reference)', runs.map((run) => run.p99), 'ms');
   } finally {

@@ -28,8 +28,8 @@ export function HeaderButton({ label, icon, onClick }: { label: string; icon: st
 /**
  * The bar at the top of a screen, with the logo as its title. Plain markup in Ionic's look: a header
  * of Ionic elements (header, toolbar, buttons, title) cost a phone more to draw than the rest of a
- * light screen together. The outer element is still an `ion-header`, which draws nothing of its own
- * (no shadow root): once the side menu's header has defined it, it only adds Ionic's classes and role.
+ * light screen together. The outer element is still an `ion-header`, which no screen defines now; it
+ * would draw nothing of its own (no shadow root), only add Ionic's classes and role.
  */
 export function PageHeader({ lead, onMenu, onBack, children, end, className }: PageHeaderProps) {
   // Ends of the same width keep the title centred.

@@ -1,5 +1,5 @@
 import type { Screen } from './Screen';
-import type { ScreenName } from './registry';
+import type { ScreenName } from './screenNames';
 
 export type NavParams = Record<string, unknown>;
 

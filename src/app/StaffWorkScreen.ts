@@ -1,7 +1,7 @@
 import { isoDate, localCalendarDate } from '../format/dates';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, listMember, replyRecord, replyText } from '../services/ServiceClient';
-import { requireStaffName } from '../wizard/staffSession';
+import { requireStaffName } from '../staff/staffSession';
 import { pickedRange } from './pickedRange';
 import { Screen } from './Screen';
 

@@ -1,6 +1,6 @@
 import type { AppContext } from './context';
 import { openNewsletters } from './newsletters';
-import type { ScreenName } from './registry';
+import type { ScreenName } from './screenNames';
 import { signOut } from './signOut';
 
 export interface MenuEntry {

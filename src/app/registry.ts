@@ -1,4 +1,5 @@
 import type { PageModule } from './page';
+import { screenNames, type ScreenName } from './screenNames';
 
 export interface RegistryEntry {
   segment: string;
@@ -6,50 +7,7 @@ export interface RegistryEntry {
   load: Loader;
 }
 
-export const screenNames = [
-  'AnouncementPage',
-  'CalculatePage',
-  'ChangePasswordPage',
-  'ComplaintPage',
-  'ContactUsPage',
-  'ExpressionPage',
-  'FaqPage',
-  'ForgotPage',
-  'HomePage',
-  'Home2Page',
-  'LandingPage',
-  'LoginPage',
-  'Login2Page',
-  'MakePaymentPage',
-  'MyRecapturePage',
-  'MyRegistrationPage',
-  'NetworkPage',
-  'Network2Page',
-  'NotificationPage',
-  'OfficerPage',
-  'PaymentHistoryPage',
-  'PaymentsPage',
-  'RecapturePage',
-  'SignupPage',
-  'SocialPage',
-  'WelcomePage',
-  'Welcome2Page',
-  'BenefitPage',
-  'ProfilePage',
-  'NextOfKinPage',
-  'PersonalPage',
-  'SalaryStructurePage',
-  'SupportPage',
-  'RNextOfKinPage',
-  'RSupportPage',
-  'EmploymentDetailsPage',
-  'ImagePage',
-  'RBioDataPage',
-  'REmploymentDetailsPage',
-  'RImagePage',
-] as const;
-
-export type ScreenName = (typeof screenNames)[number];
+export { screenNames, type ScreenName };
 
 type Loader = () => Promise<{ default: PageModule }>;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../testing/context';
 import { Navigator } from './Navigator';
-import type { ScreenName } from './registry';
+import type { ScreenName } from './screenNames';
 import { Screen } from './Screen';
 import { signOut } from './signOut';
 

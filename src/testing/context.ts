@@ -3,7 +3,7 @@ import type { AppContext } from '../app/context';
 import { Navigator, type NavParams } from '../app/Navigator';
 import { Screen, type ScreenClass } from '../app/Screen';
 import { SideMenu } from '../app/SideMenu';
-import type { ScreenName } from '../app/registry';
+import type { ScreenName } from '../app/screenNames';
 import { LocalStore, MemoryBackend, type StoreKey } from '../services/LocalStore';
 import { defaultSettings, type Settings } from '../services/settings';
 import { FakeDevice, FakeService, RecordingDialogs } from './fakes';

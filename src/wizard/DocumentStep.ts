@@ -1,7 +1,7 @@
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, replyRecord, replyText, type Query } from '../services/ServiceClient';
 import { uploadDocument } from './documents';
-import { idText, listChoices, rowsOf, type Choice, type ListItem } from './lists';
+import { idText, listChoices, rowsOf, type Choice, type ListItem } from '../reference/lists';
 import { WizardStep } from './WizardStep';
 
 /** The document name sent with every upload, whatever type is chosen. */

@@ -4,7 +4,7 @@ import { DataTable } from '../components/DataTable';
 import { IonSelect } from '../components/ionic/IonSelect';
 import { IonSelectOption } from '../components/ionic/IonSelectOption';
 import { useScreen } from '../components/useScreen';
-import type { ListItem } from './lists';
+import type { ListItem } from '../reference/lists';
 import type { DocumentStep } from './DocumentStep';
 import { StepFrame } from './StepFrame';
 

@@ -19,7 +19,7 @@ import {
   WizardStep,
   choice,
 } from './index';
-import { laterStepParams, staffStore } from './testBundle';
+import { laterStepParams, staffStore } from '../testing/testBundle';
 
 /** A later step with a field of every kind and both kinds of state field. */
 class SampleStep extends WizardStep {

@@ -1,11 +1,11 @@
 import type { NavParams } from '../app/Navigator';
-import type { ScreenName } from '../app/registry';
+import type { ScreenName } from '../app/screenNames';
 import { Screen } from '../app/Screen';
 import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
 import { stampDateText } from './dateText';
-import { EmployerSearch } from './employer';
+import { EmployerSearch } from '../reference/employer';
 import {
   hasValue,
   isControl,
@@ -18,10 +18,10 @@ import {
   type Section,
   type Values,
 } from './fields';
-import { isAmongChoices, lgaChoices } from './lga';
-import { bundleOf, idText, listChoices, type Bundle, type Choice } from './lists';
+import { isAmongChoices, lgaChoices } from '../reference/lga';
+import { bundleOf, idText, listChoices, type Bundle, type Choice } from '../reference/lists';
 import { recordOf } from './record';
-import { requireStaffName } from './staffSession';
+import { requireStaffName } from '../staff/staffSession';
 import { WIZARDS, type StepEntry, type StepOperation, type WizardName } from './wizards';
 
 /** A request of a step. A path that ends in "/" is followed by the step's key, percent-encoded. */

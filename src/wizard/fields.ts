@@ -1,5 +1,5 @@
-import { isNigeria, LIST_IDS, type ListName } from './lists';
-import type { StateKind } from './lga';
+import { isNigeria, LIST_IDS, type ListName } from '../reference/lists';
+import type { StateKind } from '../reference/lga';
 
 /** The values a step holds, by field name, as they go on the wire. */
 export type Values = Readonly<Record<string, unknown>>;

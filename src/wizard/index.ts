@@ -29,7 +29,7 @@ export { DocumentStep, DOCUMENT_NAME } from './DocumentStep';
 export * from './fields';
 export { recordOf } from './record';
 export { stampDateText } from './dateText';
-export { requireStaffName } from './staffSession';
+export { requireStaffName } from '../staff/staffSession';
 export { WIZARDS, type StepEntry, type StepOperation, type WizardName } from './wizards';
 export {
   LIST_IDS,
@@ -45,9 +45,9 @@ export {
   type ListItem,
   type ListName,
   type ReferenceLists,
-} from './lists';
-export { lgaChoices, lgaChoicesByStateCode, lgaChoicesByStateId, isAmongChoices, type StateKind } from './lga';
-export { EmployerSearch, EMPLOYER_SEARCH_PATH, employerChoice, employerTerm, type Employer } from './employer';
+} from '../reference/lists';
+export { lgaChoices, lgaChoicesByStateCode, lgaChoicesByStateId, isAmongChoices, type StateKind } from '../reference/lga';
+export { EmployerSearch, EMPLOYER_SEARCH_PATH, employerChoice, employerTerm, type Employer } from '../reference/employer';
 export { PICTURE_OPTIONS, base64Bytes, dataTextPayload, jpegDataText, pictureForm, picturePart, pngDataText } from './photos';
 export { uploadDocument, type DocumentUpload } from './documents';
 export { StepFrame } from './StepFrame';
@@ -56,4 +56,4 @@ export { StepForm, StepFields } from './StepForm';
 export { WizardStepView } from './WizardStepView';
 export { PictureStepView } from './PictureStepView';
 export { DocumentStepView } from './DocumentStepView';
-export { GET_LISTS_PATH, fetchReferenceListsIfMissing, storeReferenceLists } from './referenceLists';
+export { GET_LISTS_PATH, fetchReferenceListsIfMissing, storeReferenceLists } from '../reference/referenceLists';

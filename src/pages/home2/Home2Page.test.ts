@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../testing/context';
-import { staffStore, testLists } from '../../wizard/testBundle';
+import { staffStore, testLists } from '../../testing/testBundle';
 import { Home2Page, type Home2Tile } from './Home2Page';
 
 function setup(store: Record<string, unknown> = staffStore()) {

@@ -1,7 +1,7 @@
 import { Screen } from '../../app/Screen';
-import type { ScreenName } from '../../app/registry';
-import { fetchReferenceListsIfMissing } from '../../wizard/referenceLists';
-import { requireStaffName } from '../../wizard/staffSession';
+import type { ScreenName } from '../../app/screenNames';
+import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
+import { requireStaffName } from '../../staff/staffSession';
 
 export type Home2Tile = 'MPU Register' | 'Register' | 'Recapture' | 'My Registrations' | 'My Recaptures' | 'Logout';
 

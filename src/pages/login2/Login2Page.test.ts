@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../testing/context';
-import { testLists } from '../../wizard/testBundle';
+import { testLists } from '../../testing/testBundle';
 import { Home2Page } from '../home2/Home2Page';
 import { Login2Page } from './Login2Page';
 

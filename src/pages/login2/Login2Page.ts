@@ -2,7 +2,7 @@ import { Screen } from '../../app/Screen';
 import { standardRequest } from '../../services/requests';
 import { replyRecord } from '../../services/ServiceClient';
 import { storableSession } from '../../services/sessions';
-import { fetchReferenceListsIfMissing } from '../../wizard/referenceLists';
+import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
 
 /** The staff and agents' sign-in by user name and password. */
 export class Login2Page extends Screen {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../testing/context';
-import { staffStore } from '../../wizard/testBundle';
+import { staffStore } from '../../testing/testBundle';
 import { PersonalPage } from '../recapture/personal/PersonalPage';
 import { MyRecapturePage } from './MyRecapturePage';
 

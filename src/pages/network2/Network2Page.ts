@@ -1,7 +1,7 @@
 import { Screen } from '../../app/Screen';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
-import { GET_LISTS_PATH, storeReferenceLists } from '../../wizard/referenceLists';
-import { requireStaffName } from '../../wizard/staffSession';
+import { GET_LISTS_PATH, storeReferenceLists } from '../../reference/referenceLists';
+import { requireStaffName } from '../../staff/staffSession';
 
 /** Where a wizard's first step turns when the reference lists are missing: "Retry" loads them. */
 export class Network2Page extends Screen {

@@ -2,9 +2,9 @@ import { ClientScreen, type ContentState } from '../../app/ClientScreen';
 import { standardRequest, withWaitIndicator } from '../../services/requests';
 import { isSuccess, replyRecord, replyText } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';
-import { EmployerSearch } from '../../wizard/employer';
-import { isAmongChoices, lgaChoicesByStateCode } from '../../wizard/lga';
-import { choicesOf, NIGERIA_COUNTRY_ID, rowsOf, type Choice, type ListItem } from '../../wizard/lists';
+import { EmployerSearch } from '../../reference/employer';
+import { isAmongChoices, lgaChoicesByStateCode } from '../../reference/lga';
+import { choicesOf, NIGERIA_COUNTRY_ID, rowsOf, type Choice, type ListItem } from '../../reference/lists';
 
 /** The form's text fields, by what they hold. */
 export type ProfileText = 'phone' | 'phone2' | 'address' | 'email' | 'building' | 'street';

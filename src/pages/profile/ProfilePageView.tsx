@@ -12,7 +12,7 @@ import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { SearchablePicker } from '../../components/SearchablePicker';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
-import type { Choice } from '../../wizard/lists';
+import type { Choice } from '../../reference/lists';
 import type { ProfilePage, ProfileText } from './ProfilePage';
 import './ProfilePageView.css';
 

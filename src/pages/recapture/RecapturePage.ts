@@ -1,5 +1,5 @@
 import { Screen } from '../../app/Screen';
-import { requireStaffName } from '../../wizard/staffSession';
+import { requireStaffName } from '../../staff/staffSession';
 
 /** The way into the recapture wizard: the contributor's RSA PIN, as typed. */
 export class RecapturePage extends Screen {

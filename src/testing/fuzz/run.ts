@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest';
 import type { NavParams } from '../../app/Navigator';
-import type { ScreenName } from '../../app/registry';
+import type { ScreenName } from '../../app/screenNames';
 import type { Screen, ScreenClass } from '../../app/Screen';
 import type { StoreKey } from '../../services/LocalStore';
 import { isSuccess, responseMessage, type Outcome } from '../../services/ServiceClient';

@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { NavParams } from '../../app/Navigator';
-import type { ScreenName } from '../../app/registry';
+import type { ScreenName } from '../../app/screenNames';
 import type { ScreenClass } from '../../app/Screen';
 import { EmploymentDetailsPage } from '../../pages/recapture/employment-details/EmploymentDetailsPage';
 import { ImagePage } from '../../pages/recapture/image/ImagePage';
@@ -14,7 +14,7 @@ import { RImagePage } from '../../pages/register/r-image/RImagePage';
 import { RNextOfKinPage } from '../../pages/register/r-next-of-kin/RNextOfKinPage';
 import { RSupportPage } from '../../pages/register/r-support/RSupportPage';
 import { DocumentStep, PictureStep, WizardStep } from '../../wizard';
-import { laterStepParams, staffStore } from '../../wizard/testBundle';
+import { laterStepParams, staffStore } from '../testBundle';
 import { createTestContext } from '../context';
 import { scenario, type FuzzRun, type FuzzScenario } from './run';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../wizard/testBundle';
+import { staffStore, testLists } from '../../../testing/testBundle';
 import { ImagePage } from './ImagePage';
 
 const params = { id: 4107, pin: 'PEN200731845562', lists: testLists, state: testLists.states, lga: testLists.lgas };

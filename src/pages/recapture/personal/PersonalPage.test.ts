@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../wizard/testBundle';
+import { staffStore, testLists } from '../../../testing/testBundle';
 import { PersonalPage } from './PersonalPage';
 
 const PIN = 'PEN 200/731';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../wizard/testBundle';
+import { staffStore, testLists } from '../../../testing/testBundle';
 import type { ChoiceField } from '../../../wizard';
 import { SalaryStructurePage } from './SalaryStructurePage';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../wizard/testBundle';
+import { staffStore, testLists } from '../../../testing/testBundle';
 import { SupportPage } from './SupportPage';
 
 const params = { id: 4107, pin: 'PEN 2007/31', lists: testLists, state: testLists.states, lga: testLists.lgas };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
-import { laterStepParams, staffStore, testLists } from '../../../wizard/testBundle';
+import { laterStepParams, staffStore, testLists } from '../../../testing/testBundle';
 import { REmploymentDetailsPage } from './REmploymentDetailsPage';
 
 async function open(prefill: unknown, params = laterStepParams(4821)) {

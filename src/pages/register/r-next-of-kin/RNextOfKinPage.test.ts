@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
-import { laterStepParams, staffStore } from '../../../wizard/testBundle';
+import { laterStepParams, staffStore } from '../../../testing/testBundle';
 import { RNextOfKinPage } from './RNextOfKinPage';
 
 async function open(prefill: unknown) {

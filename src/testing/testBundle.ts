@@ -1,5 +1,5 @@
 import type { StaffSession } from '../services/sessions';
-import type { Bundle } from './lists';
+import type { Bundle } from '../reference/lists';
 
 /** A small bundle for tests: two states with their LGAs, and one or two items in every list. */
 export const testLists = {

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
 
 // Demo contributors of the reference service (server/db/demo-accounts.json).
 const adeyemi = { pin: 'PEN100487231956', password: 'Seun#2015', name: 'Adeyemi Oluwaseun', phone: '08031234567', email: 'oluwaseun.adeyemi@example.com' };
@@ -288,20 +288,6 @@ test.describe('mends on screens already built', () => {
     await expect(alert.getByRole('button')).toHaveCount(0);
   });
 });
-
-/** Elements of the shown screen that reach past the right edge of the page. */
-function overflowing(page: Page) {
-  return page.evaluate(() => {
-    const width = document.documentElement.getBoundingClientRect().width;
-    return [...document.querySelectorAll('.stack-page:not(.ion-page-hidden) *')]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.width > 0 && box.right > width + 1;
-      })
-      .slice(0, 10)
-      .map((element) => `${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`);
-  });
-}
 
 for (const layout of [
   { name: '320 px wide', width: 320, zoom: '1' },

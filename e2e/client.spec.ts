@@ -161,6 +161,8 @@ test.describe('client sign-in road', () => {
       await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
       await topScreen(page).getByRole('button', { name: 'Clients' }).click();
       await topScreen(page).getByRole('button', { name: 'Forgot Password' }).click();
+      // The sign-in below has an RSA PIN field too: the PIN goes in once this screen is on top.
+      await expect(page).toHaveURL(/#\/forgot$/);
       await topScreen(page).getByPlaceholder('RSA PIN').fill(eze.pin);
       await topScreen(page).getByRole('button', { name: 'Reset Password' }).click();
       alert = page.getByRole('alertdialog');

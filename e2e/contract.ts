@@ -3,8 +3,9 @@ import { join, relative } from 'node:path';
 import type { BrowserContext, Frame, Request, TestInfo } from '@playwright/test';
 import type { SentRequest } from '../server/contract/requests';
 
-// Every request the app's screens send to the service during the run goes to one JSON-lines file in the
-// run's data folder; after the run, contract-teardown.ts checks them against docs/openapi.json.
+// Every request the app's screens send to the service during the run goes to a JSON-lines file in the
+// data folder of the worker's service; after the run, contract-teardown.ts checks them all against
+// docs/openapi.json.
 
 export const requestLog = (dir: string) => join(dir, 'api-requests.jsonl');
 
@@ -70,13 +71,12 @@ export function sentRequest(request: Request, context: BrowserContext, origin: s
   return sent;
 }
 
-/** Starts writing the test's requests to the run's log. */
-export function recordRequests(context: BrowserContext, testInfo: TestInfo, dir: string): void {
+/** Starts writing the test's requests, to the service at `origin`, to the log in `dir`. */
+export function recordRequests(context: BrowserContext, testInfo: TestInfo, dir: string, origin: string): void {
   const log = requestLog(dir);
   const file = relative(testInfo.project.testDir, testInfo.file);
   const write = (line: LogLine) => appendFileSync(log, `${JSON.stringify(line)}\n`);
   write({ kind: 'test', file });
-  const origin = new URL(String(testInfo.project.use.baseURL)).origin;
   const source = `${file}: ${testInfo.title}`;
   context.on('request', (request) => {
     const sent = sentRequest(request, context, origin, source);

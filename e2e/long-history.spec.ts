@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { longHistoryClient, longHistoryRow, writeLongHistory } from '../bench/longHistory';
 import { openDatabase } from '../server/db';
+import { EXIT_WINDOW_MS } from '../src/app/backButton';
 import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
 
 const COUNT = 10_000;
@@ -91,6 +92,8 @@ test.describe('a contributor with 10,000 contributions', () => {
   });
 
   test('a dashboard hidden under another screen keeps its place but none of its rows', async ({ page }) => {
+    // The page's clock, so that the exit window can be passed without waiting it out.
+    await page.clock.install();
     await signIn(page);
     const list = topScreen(page).getByRole('list', { name: 'Contributions' });
     await expect(list.getByText(longHistoryRow(1, COUNT), { exact: true })).toBeVisible();
@@ -106,7 +109,7 @@ test.describe('a contributor with 10,000 contributions', () => {
     await expect(hidden.locator('.transaction')).toHaveCount(0);
 
     // Once the exit window has passed, the back action returns to the dashboard where it was.
-    await page.waitForTimeout(2100);
+    await page.clock.fastForward(EXIT_WINDOW_MS + 100);
     await page.goBack();
     await expect(page).toHaveURL(/#\/home$/);
     await expect.poll(async () => (await rowsInPage(list))[0].position).toBe(before);

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
 
 /** The reference service's database, opened beside the running service. */
 function database() {
@@ -187,12 +187,7 @@ test.describe('public services', () => {
       await openApp(page, segment);
       await page.addStyleTag({ content: 'html { font-size: 200%; } ion-content, ion-item, ion-button, ion-input, ion-select { font-size: 2rem; }' });
       if (segment === 'expression') await expect(topScreen(page).getByLabel('First Name')).toBeVisible();
-      const overflowing = await topScreen(page).evaluate((screen) =>
-        [...screen.querySelectorAll('*')]
-          .filter((element) => element.getBoundingClientRect().right > window.innerWidth + 1)
-          .map((element) => element.tagName.toLowerCase() + (element.className ? `.${String(element.className).split(' ')[0]}` : '')),
-      );
-      expect(overflowing, segment).toEqual([]);
+      expect(await overflowing(page), segment).toEqual([]);
     }
   });
 

@@ -1,38 +1,15 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, openApp, test, topScreen } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, overflowing, test, topScreen } from './support';
 
 const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
   contributors: { pin: string; password: string }[];
 };
 const client = demo.contributors[0];
 
-/**
- * Elements of the shown screen that reach past the right edge, unless they sit in a scroller of their
- * own that itself fits (a data table's) or are hidden for screen readers. Measured in the page's own
- * (zoomed) coordinates.
- */
-function overflowing(page: Page) {
-  return page.evaluate(() => {
-    const width = document.documentElement.getBoundingClientRect().width;
-    const fits = (element: Element) => element.getBoundingClientRect().right <= width + 1;
-    const inOwnScroller = (element: Element) => {
-      for (let parent = element.parentElement; parent && !parent.classList.contains('stack-page'); parent = parent.parentElement) {
-        const overflow = getComputedStyle(parent).overflowX;
-        if ((overflow === 'auto' || overflow === 'scroll') && fits(parent)) return true;
-        // Text kept for screen readers only (a clipped box of a pixel) is not on screen at all.
-        if (overflow !== 'visible' && (getComputedStyle(parent).clipPath !== 'none' || parent.getBoundingClientRect().width <= 4)) return true;
-      }
-      return false;
-    };
-    const wide: string[] = [];
-    for (const element of document.querySelectorAll('.stack-page:not(.ion-page-hidden) *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || fits(element) || inOwnScroller(element)) continue;
-      wide.push(`${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`);
-    }
-    return wide.slice(0, 10);
-  });
+async function openPanel(header: Locator) {
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
 }
 
 /** Opens the app signed in as a demo client, the sign-in answer stored as the app stores it. */
@@ -45,8 +22,11 @@ async function signInDirectly(page: Page) {
   await page.evaluate((text) => localStorage.setItem('user', text), answer);
 }
 
-/** Every screen the public or a client sees, by its address, with what shows that it has loaded. */
-const screens: { segment: string; signedIn?: boolean; open?: (page: Page) => Promise<void> }[] = [
+/**
+ * Every screen the public or a client sees, by its address, with what shows that its content has come
+ * (beyond its loading view going) and what to open on it.
+ */
+const screens: { segment: string; signedIn?: boolean; loaded?: (screen: Locator) => Locator; open?: (screen: Locator) => Promise<void> }[] = [
   { segment: 'welcome' },
   { segment: 'landing' },
   { segment: 'login' },
@@ -55,22 +35,22 @@ const screens: { segment: string; signedIn?: boolean; open?: (page: Page) => Pro
   { segment: 'network' },
   { segment: 'welcome2' },
   { segment: 'social' },
-  { segment: 'faq?show=true', open: (page) => topScreen(page).locator('.accordion__header').first().click() },
-  { segment: 'contact-us?show=true', open: (page) => topScreen(page).locator('.accordion__header').nth(1).click() },
+  { segment: 'faq?show=true', open: (screen) => openPanel(screen.locator('.accordion__header').first()) },
+  { segment: 'contact-us?show=true', open: (screen) => openPanel(screen.locator('.accordion__header').nth(1)) },
   { segment: 'anouncement?show=true' },
   { segment: 'notification?show=true' },
   { segment: 'calculate?show=true' },
-  { segment: 'expression' },
+  { segment: 'expression', loaded: (screen) => screen.getByLabel('First Name') },
   { segment: 'payments' },
   { segment: 'make-payment' },
-  { segment: 'home', signedIn: true },
-  { segment: 'payment-history', signedIn: true },
+  { segment: 'home', signedIn: true, loaded: (screen) => screen.locator('.transaction').first() },
+  { segment: 'payment-history', signedIn: true, loaded: (screen) => screen.locator('.transaction').first() },
   { segment: 'calculate', signedIn: true },
-  { segment: 'profile', signedIn: true },
+  { segment: 'profile', signedIn: true, loaded: (screen) => screen.getByRole('button', { name: 'Update' }) },
   { segment: 'change-password', signedIn: true },
   { segment: 'benefit', signedIn: true },
   { segment: 'complaint', signedIn: true },
-  { segment: 'officer', signedIn: true },
+  { segment: 'officer', signedIn: true, loaded: (screen) => screen.getByRole('region', { name: 'Account Officer Details' }) },
 ];
 // The staff screens are measured in their own walks, step by step, with a signed-in agent.
 
@@ -81,22 +61,25 @@ const layouts = [
 
 for (const layout of layouts) {
   test.describe(`reflow at ${layout.name}`, () => {
+    // Each screen is measured on a page of its own: they need not wait for one another.
+    test.describe.configure({ mode: 'parallel' });
     test.use({ viewport: { width: layout.width, height: 740 } });
 
-    for (const screen of screens) {
-      test(`${screen.segment}${screen.signedIn ? ' (signed in)' : ''} needs no sideways scrolling`, async ({ page }) => {
-        if (screen.signedIn) await signInDirectly(page);
+    for (const { segment, signedIn, loaded, open } of screens) {
+      test(`${segment}${signedIn ? ' (signed in)' : ''} needs no sideways scrolling`, async ({ page }) => {
+        if (signedIn) await signInDirectly(page);
         else await openApp(page);
-        await page.goto(`/#/${screen.segment}`);
-        await expect(topScreen(page).locator('ion-content').first()).toBeVisible();
+        await page.goto(`/#/${segment}`);
+        const screen = topScreen(page);
+        await expect(screen.locator('ion-content').first()).toBeVisible();
         await page.evaluate((zoom) => {
           document.documentElement.style.zoom = zoom;
         }, layout.zoom);
-        await screen.open?.(page);
-        // Lists and panels arrive after the first paint; measure once the screen has settled.
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(400);
-        expect(await overflowing(page)).toEqual([]);
+        // Lists and panels arrive after the first paint: measured once they are there.
+        await expect(screen.locator('.state-view[role="status"]')).toHaveCount(0);
+        if (loaded) await expect(loaded(screen)).toBeVisible();
+        await open?.(screen);
+        await expect.poll(() => overflowing(page)).toEqual([]);
       });
     }
   });

@@ -109,7 +109,7 @@ test.describe('checkbox and toggle', () => {
 });
 
 test.describe('side menu', () => {
-  test('an entry tapped 50 ms after the menu began to open closes the menu over the new screen', async ({ page }) => {
+  test('an entry tapped as soon as the menu begins to open closes the menu over the new screen', async ({ page }) => {
     await toClientSignIn(page);
     await signIn(page, client.pin, client.password);
     await expect(page).toHaveURL(/#\/home(\?|$)/);
@@ -121,7 +121,8 @@ test.describe('side menu', () => {
       ['View Statement', 'payment-history'],
     ] as const) {
       await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
-      await page.waitForTimeout(50);
+      // The menu is shown from the first frame of its slide.
+      await expect(menu).toHaveClass(/show-menu/);
       // A tap as the finger gives it, while the menu is still sliding in (a click would wait for it to settle).
       await menu.getByText(entry, { exact: true }).dispatchEvent('click');
       await expect(page).toHaveURL(new RegExp(`#/${segment}(\\?|$)`));

@@ -149,14 +149,16 @@ test.describe('start-up', () => {
   test('icons are drawn inline, and still once ionicons\' own element is defined', async ({ page }) => {
     await openApp(page);
     const arrow = topScreen(page).locator('.welcome__login-arrow ion-icon');
+    // The width of the picture on screen: ionicons' element draws its own once it has read `icon`, and
+    // shows the inline one through its slot until then (the overlays loaded at idle may define it at
+    // any moment of this walk).
     const drawn = () =>
       arrow.evaluate((icon) => {
-        const picture = (icon.shadowRoot ?? icon).querySelector('svg');
-        return picture ? picture.getBoundingClientRect().width : 0;
+        const own = icon.shadowRoot?.querySelector('svg');
+        return (own ?? icon.querySelector(':scope > svg'))?.getBoundingClientRect().width ?? 0;
       });
-    // Drawn from the element's own markup; the overlays loaded at idle may already have defined it.
     await expect(arrow.locator(':scope > svg')).toHaveCount(1);
-    expect(await drawn()).toBeGreaterThan(10);
+    await expect.poll(drawn).toBeGreaterThan(10);
     await topScreen(page).getByRole('button', { name: 'Expression of Interest', exact: true }).click();
     await expect(topScreen(page).locator('ion-select').first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => Boolean(customElements.get('ion-icon')))).toBe(true);

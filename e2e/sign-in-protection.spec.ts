@@ -43,6 +43,8 @@ test('five wrong passwords lock the sign-in with a sentence; the one-time passwo
     await expect(page).toHaveURL(/#\/login$/);
 
     await topScreen(page).getByRole('button', { name: 'Forgot Password' }).click();
+    // The sign-in below has an RSA PIN field too: the PIN goes in once this screen is on top.
+    await expect(page).toHaveURL(/#\/forgot$/);
     await topScreen(page).getByPlaceholder('RSA PIN').fill(eze.pin);
     await topScreen(page).getByRole('button', { name: 'Reset Password' }).click();
     const alert = page.getByRole('alertdialog');

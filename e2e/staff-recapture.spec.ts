@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
 
 // A demo agent of the reference service (server/db/demo-staff.json): the password has a blank and a "#".
 const agent = { userName: 'agent.eze', password: 'Recap ture#9' };
@@ -35,25 +35,6 @@ async function signInAsAgent(page: Page) {
   await login.getByLabel('Password:').fill(agent.password);
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/#\/home2$/);
-}
-
-/** Elements of the shown screen that reach past the right edge, other than inside a scroller of their own that fits. */
-function overflowing(page: Page) {
-  return page.evaluate(() => {
-    const width = document.documentElement.getBoundingClientRect().width;
-    const fits = (element: Element) => element.getBoundingClientRect().right <= width + 1;
-    const inOwnScroller = (element: Element) => {
-      for (let parent = element.parentElement; parent && !parent.classList.contains('stack-page'); parent = parent.parentElement) {
-        const overflow = getComputedStyle(parent).overflowX;
-        if ((overflow === 'auto' || overflow === 'scroll') && fits(parent)) return true;
-      }
-      return false;
-    };
-    return [...document.querySelectorAll('.stack-page:not(.ion-page-hidden) *')]
-      .filter((element) => element.getBoundingClientRect().width > 0 && !fits(element) && !inOwnScroller(element))
-      .map((element) => `${element.tagName.toLowerCase()}.${[...element.classList].join('.')}`)
-      .slice(0, 10);
-  });
 }
 
 /** The title in a screen's navigation bar (the bar's only text). */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
-import { expect, expectAccessible, openApp, test, topScreen } from './support';
+import { expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
 
 // A demo agent of the reference service (server/db/demo-staff.json).
 const agent = { userName: 'agent.okafor', password: 'Enrol@Ikeja24' };
@@ -69,31 +69,6 @@ async function pressAlert(page: Page, texts: string[], button: string) {
   for (const text of texts) await expect(alert).toContainText(text);
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toBeHidden();
-}
-
-/**
- * Elements of the shown screen that reach past the right edge, unless they sit in a scroller of their
- * own that itself fits (a data table's). Measured in the page's own (zoomed) coordinates.
- */
-function overflowing(page: Page) {
-  return page.evaluate(() => {
-    const width = document.documentElement.getBoundingClientRect().width;
-    const fits = (element: Element) => element.getBoundingClientRect().right <= width + 1;
-    const inOwnScroller = (element: Element) => {
-      for (let parent = element.parentElement; parent && !parent.classList.contains('stack-page'); parent = parent.parentElement) {
-        const overflow = getComputedStyle(parent).overflowX;
-        if ((overflow === 'auto' || overflow === 'scroll') && fits(parent)) return true;
-      }
-      return false;
-    };
-    const wide: string[] = [];
-    for (const element of document.querySelectorAll('.stack-page:not(.ion-page-hidden) *')) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || fits(element) || inOwnScroller(element)) continue;
-      wide.push(`${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`);
-    }
-    return wide.slice(0, 10);
-  });
 }
 
 /** The shown screen needs no sideways scrolling on a 320 px phone, nor at 200 % zoom on a 390 px one. */

@@ -1,15 +1,29 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { recordRequests } from './contract';
+import { startService, workerDataDir, workerPort, type RunningService } from './service';
 
-/** The folder of the reference service's database for this run. */
-export const dataDir = () => process.env.E2E_DATA_DIR as string;
+/** The folder of the database of the reference service this test talks to (its worker's own). */
+export const dataDir = workerDataDir;
 
-/** Every test records what its pages send to the service, for the contract check after the run. */
-export const test = base.extend<{ contractRecording: void }>({
+/**
+ * Each worker walks the app against a reference service of its own (own port and database), so that
+ * workers run side by side; every test records what its pages send, for the contract check after the run.
+ */
+export const test = base.extend<{ contractRecording: void }, { referenceService: RunningService }>({
+  referenceService: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, use) => {
+      const service = await startService(workerPort(), workerDataDir());
+      await use(service);
+      await service.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ referenceService }, provide) => provide(referenceService.origin),
   contractRecording: [
-    async ({ context }, use, testInfo) => {
-      recordRequests(context, testInfo, dataDir());
+    async ({ context, baseURL }, use, testInfo) => {
+      recordRequests(context, testInfo, dataDir(), new URL(String(baseURL)).origin);
       await use();
     },
     { auto: true },
@@ -26,11 +40,43 @@ export async function openApp(page: Page, segment = '') {
   await expect(topScreen(page).locator('ion-content').first()).toBeVisible();
 }
 
-/** The screen on top of the stack. */
-export const topScreen = (page: Page) => page.locator('.stack-page:not(.ion-page-hidden)');
+/**
+ * The screen on top of the stack, once no screen is on its way over it: while a tap's screen is still
+ * being made (its code fetched), this matches nothing, so that what a walk does next waits for that
+ * screen instead of going to the one about to be covered.
+ */
+export const topScreen = (page: Page) => page.locator('ion-app:not(:has(> .screen-loading)) .stack-page:not(.ion-page-hidden)');
 
 /** Fails on any accessibility violation axe finds in what is shown. */
 export async function expectAccessible(page: Page) {
   const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+/**
+ * Elements of the shown screen that reach past the right edge (at most ten, by tag and classes), unless
+ * they sit in a scroller of their own that itself fits (a data table's) or are kept for screen readers
+ * only. Measured in the page's own (zoomed) coordinates.
+ */
+export function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.getBoundingClientRect().width;
+    const fits = (element: Element) => element.getBoundingClientRect().right <= width + 1;
+    const inOwnScroller = (element: Element) => {
+      for (let parent = element.parentElement; parent && !parent.classList.contains('stack-page'); parent = parent.parentElement) {
+        const overflow = getComputedStyle(parent).overflowX;
+        if ((overflow === 'auto' || overflow === 'scroll') && fits(parent)) return true;
+        // Text kept for screen readers only (a clipped box of a pixel) is not on screen at all.
+        if (overflow !== 'visible' && (getComputedStyle(parent).clipPath !== 'none' || parent.getBoundingClientRect().width <= 4)) return true;
+      }
+      return false;
+    };
+    const wide: string[] = [];
+    for (const element of document.querySelectorAll('.stack-page:not(.ion-page-hidden) *')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || fits(element) || inOwnScroller(element)) continue;
+      wide.push(`${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`);
+    }
+    return wide.slice(0, 10);
+  });
 }

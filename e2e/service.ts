@@ -34,6 +34,10 @@ export async function startService(port: number, dataDir: string, env: Record<st
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  // A worker that ends without its fixtures' teardown (killed, crashed) takes its service along.
+  const orphaned = () => child.kill('SIGTERM');
+  process.once('exit', orphaned);
+  void exited.then(() => process.off('exit', orphaned));
   child.stdout.pipe(log, { end: false });
   child.stderr.pipe(log, { end: false });
   // The service says where it listens once it does: that line is what the start waits for.

@@ -435,6 +435,40 @@ async function measureLongLists(browser: Browser, executablePath: string, origin
   }
 }
 
+/**
+ * The statement of 10,000 rows made a PDF: from the tap on "Download PDF" to the download, the PDF code
+ * fetched included, at this machine's speed and with the CPU slowed four times (a phone's), and the
+ * longest task meanwhile (the screen stays responsive while the pages are drawn).
+ */
+async function measureStatementPdf(browser: Browser, origin: string) {
+  for (const slowdown of [1, 4]) {
+    const made: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      const { context, page, cdp } = await freshPage(browser);
+      try {
+        await signInPage(page, origin, longHistoryClient);
+        await tapButton(page, 'Sign In');
+        await page.evaluate((selector) => bench.when(selector), `${shownScreen('HomePage')} .transaction`);
+        await page.getByRole('button', { name: 'Open menu' }).click();
+        await page.locator('ion-menu').getByText('View Statement', { exact: true }).click();
+        await page.evaluate((selector) => bench.when(selector), `${shownScreen('PaymentHistoryPage')} .transaction`);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+        const download = page.waitForEvent('download');
+        const since = await tapButton(page, 'Download PDF');
+        await download;
+        made.push((await page.evaluate(() => performance.now())) - since);
+        longest.push(await page.evaluate((start) => bench.longestTaskSince(start), since));
+      } finally {
+        await context.close();
+      }
+    }
+    const speed = slowdown === 1 ? 'this machine' : `CPU ${slowdown}x slower`;
+    record('PDF statement', `${LONG_ROWS.toLocaleString('en-US')} rows, tap to download (${speed})`, made, 'ms', { timing: true, goal: slowdown > 1 ? '<= 5000 ms' : undefined });
+    record('PDF statement', `${LONG_ROWS.toLocaleString('en-US')} rows, longest task (${speed})`, longest, 'ms');
+  }
+}
+
 /** Lighthouse 12, mobile with simulated throttling: the hub, the public FAQ and the signed-in dashboard. */
 async function measureLighthouse(origin: string, executablePath: string) {
   const { default: lighthouse } = await import('lighthouse');
@@ -647,6 +681,7 @@ async function main() {
         ['taps and sign-in', () => measureTaps(browser, origin)],
         ['memory', () => measureMemory(browser, origin)],
         ['long lists', () => measureLongLists(browser, executablePath, origin)],
+        ['PDF statement', () => measureStatementPdf(browser, origin)],
         ['offline shell', () => measureInstallable(executablePath, origin, work)],
       ];
       for (const [name, step] of steps) {

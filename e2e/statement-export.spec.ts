@@ -24,7 +24,7 @@ test('the statement listed on screen downloads as a CSV file', async ({ page }) 
   await expectAccessible(page);
 
   const download = page.waitForEvent('download');
-  await statement.getByRole('button', { name: 'Download' }).click();
+  await statement.getByRole('button', { name: 'Download', exact: true }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(new RegExp(`^statement-${adeyemi.pin}-\\d{4}-\\d{2}-\\d{2}\\.csv$`));
   const lines = (await readFile((await file.path())!, 'utf8')).split('\r\n');

@@ -1,3 +1,9 @@
+/** The administrator's name, as the logo writes it. */
+export const LOGO_NAME = 'Corvina';
+
+/** The bird of the mark, in the logo's 40 x 40 box of the mark (SVG coordinates), drawn over the disc. */
+export const LOGO_BIRD = 'M11 24c4-9 13-13 20-8-5 0-9 3-11 8z';
+
 interface LogoProps {
   className?: string;
   /** Height in pixels; the width follows. */
@@ -13,7 +19,7 @@ export function Logo({ className, height = 32, light = false }: LogoProps) {
     <svg
       className={className}
       role="img"
-      aria-label="Corvina"
+      aria-label={LOGO_NAME}
       height={height}
       // Narrower than its place (large text, a small screen), the logo shrinks rather than overflows.
       style={{ maxWidth: '100%' }}
@@ -21,10 +27,10 @@ export function Logo({ className, height = 32, light = false }: LogoProps) {
       xmlns="http://www.w3.org/2000/svg"
     >
       <circle cx="20" cy="20" r="18" fill={light ? '#ffffff' : '#0f56a3'} />
-      <path d="M11 24c4-9 13-13 20-8-5 0-9 3-11 8z" fill={light ? '#0f56a3' : '#ffffff'} />
+      <path d={LOGO_BIRD} fill={light ? '#0f56a3' : '#ffffff'} />
       <circle cx="26" cy="14" r="2" fill="#f2a900" />
       <text x="44" y="27" fontFamily="Helvetica, Arial, sans-serif" fontSize="20" fontWeight="700" fill={ink}>
-        Corvina
+        {LOGO_NAME}
       </text>
     </svg>
   );

@@ -35,7 +35,7 @@ export function statementCsv({ name, pin, range, today, rows }: StatementExport)
 }
 
 /** "statement-PEN100487231956-2019-03-05-to-2019-12-31.csv": a name safe on every file system. */
-export function statementFileName({ pin, range, today }: Pick<StatementExport, 'pin' | 'range' | 'today'>): string {
+export function statementFileName({ pin, range, today }: Pick<StatementExport, 'pin' | 'range' | 'today'>, extension: 'csv' | 'pdf' = 'csv'): string {
   const period = range ? `${isoDate(range.from)}-to-${isoDate(range.to)}` : isoDate(today);
-  return `statement-${pin.replace(/[^A-Za-z0-9]/g, '') || 'client'}-${period}.csv`;
+  return `statement-${pin.replace(/[^A-Za-z0-9]/g, '') || 'client'}-${period}.${extension}`;
 }

@@ -7,6 +7,13 @@ import { StatusBar } from '@capacitor/status-bar';
 import type { Device } from './ports';
 import { webDevice } from './webDevice';
 
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  // In slices: one call with every byte as an argument overflows the stack for a large file.
+  for (let start = 0; start < bytes.length; start += 0x8000) binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  return btoa(binary);
+}
+
 /** Device features through Capacitor's plugins. */
 export const nativeDevice: Device = {
   fileExport: 'share',
@@ -14,8 +21,12 @@ export const nativeDevice: Device = {
   async exportFile(file) {
     const [{ Filesystem, Directory, Encoding }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
     try {
-      // The share sheet takes files by address: the text goes to the app's cache first.
-      const written = await Filesystem.writeFile({ path: file.name, data: file.text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+      // The share sheet takes files by address: the file goes to the app's cache first (bytes as base64).
+      const written = await Filesystem.writeFile(
+        typeof file.data === 'string'
+          ? { path: file.name, data: file.data, directory: Directory.Cache, encoding: Encoding.UTF8 }
+          : { path: file.name, data: base64Of(file.data), directory: Directory.Cache },
+      );
       await Share.share({ title: file.title, files: [written.uri], dialogTitle: file.title });
       return true;
     } catch (error) {

@@ -57,7 +57,8 @@ export interface FileTransfer {
 export interface ExportedFile {
   name: string;
   mimeType: string;
-  text: string;
+  /** A text (written as UTF-8) or bytes. */
+  data: string | Uint8Array<ArrayBuffer>;
   /** What the share sheet says it is sharing. */
   title: string;
 }

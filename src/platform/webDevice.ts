@@ -44,7 +44,7 @@ export const webDevice: Device = {
 
   async exportFile(file) {
     try {
-      const address = URL.createObjectURL(new Blob([file.text], { type: file.mimeType }));
+      const address = URL.createObjectURL(new Blob([file.data], { type: file.mimeType }));
       const link = document.createElement('a');
       link.href = address;
       link.download = file.name;

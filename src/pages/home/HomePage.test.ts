@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../testing/context';
+import { CalculatePage } from '../calculate/CalculatePage';
 import { HomePage } from './HomePage';
 
 const HISTORY = 'api/MobileApp/TransactionHistory';
@@ -64,5 +65,18 @@ describe('HomePage', () => {
     await ctx.open('HomePage');
     expect(ctx.names()).toEqual(['LoginPage']);
     expect(ctx.service.requests).toEqual([]);
+  });
+
+  it('opens the calculator for the signed-in client, with the balance from the session, over the dashboard', async () => {
+    const ctx = createTestContext({ screens: { HomePage, CalculatePage }, store: { user: session } });
+    ctx.service.answer('GET', HISTORY, { ResponseCode: 0, history });
+    const home = await ctx.open<HomePage>('HomePage');
+    await home.openProjection();
+    await ctx.settle();
+    expect(ctx.names()).toEqual(['HomePage', 'CalculatePage']);
+    const calculator = ctx.nav.top!.screen as CalculatePage;
+    expect(ctx.nav.top!.params).toEqual({});
+    expect([calculator.publicMode, calculator.balance, calculator.balanceReadOnly]).toEqual([false, '2456789.12', true]);
+    expect(ctx.service.requests).toHaveLength(1);
   });
 });

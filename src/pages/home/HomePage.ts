@@ -27,6 +27,11 @@ export class HomePage extends ClientScreen {
     return clientBalance(this.session);
   }
 
+  /** The pension calculator for this client, with the balance from the session; back returns here. */
+  openProjection(): Promise<void> {
+    return this.ctx.nav.push('CalculatePage');
+  }
+
   /** A refusal or a failure leaves the list empty, with no alert. */
   private async loadTransactions() {
     const outcome = await this.ctx.service.get('api/MobileApp/TransactionHistory', [['pin', this.pin]]);

@@ -37,6 +37,9 @@ describe('dashboard view', () => {
     ]);
     expect([...view.querySelectorAll('.transaction sup')].map((label) => label.textContent)).toEqual(['RSA', 'AVC', 'RSA', 'AVC']);
     expect(view.textContent).not.toContain('No Contribution Yet');
+    // Under the balance, a button that says where it leads.
+    const link = view.querySelector('.home__balance-band + .home__projection button')!;
+    expect([link.getAttribute('type'), link.textContent]).toEqual(['button', 'See my retirement projection']);
   });
 
   it('shows the empty state for an empty history, and survives rows of the wrong shape', async () => {

@@ -33,6 +33,11 @@ export function HomePageView({ screen }: ScreenViewProps<HomePage>) {
             </>
           )}
         </div>
+        <div className="home__projection">
+          <button type="button" className="home__projection-link" onClick={() => void screen.openProjection()}>
+            See my retirement projection
+          </button>
+        </div>
         {screen.rows.length > 0 ? <TransactionList rows={screen.rows} /> : <EmptyState text="No Contribution Yet" />}
       </ElasticContent>
     </>

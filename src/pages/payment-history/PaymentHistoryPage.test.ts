@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../../testing/context';
+import { pdfText } from '../../testing/pdfText';
 import { PaymentHistoryPage } from './PaymentHistoryPage';
 
 const HISTORY = 'api/MobileApp/TransactionHistory';
@@ -168,7 +169,7 @@ describe('PaymentHistoryPage', () => {
         name: 'statement-PEN100487231956-2026-12-23.csv',
         mimeType: 'text/csv',
         title: 'Statement',
-        text: '"Statement of Adeyemi Oluwaseun (RSA PIN PEN100487231956), recent transactions as of 2026-12-23"\r\nDate,Description,RSA,VC,Net\r\n2026-11-28,Contribution for November 2026,58800,25000,83800\r\n',
+        data: '"Statement of Adeyemi Oluwaseun (RSA PIN PEN100487231956), recent transactions as of 2026-12-23"\r\nDate,Description,RSA,VC,Net\r\n2026-11-28,Contribution for November 2026,58800,25000,83800\r\n',
       },
     ]);
 
@@ -179,7 +180,7 @@ describe('PaymentHistoryPage', () => {
     expect(statement.exportLabel).toBe('Share');
     await statement.exportStatement();
     expect(ctx.device.exported[1].name).toBe('statement-PEN100487231956-2019-03-05-to-2019-12-31.csv');
-    expect(ctx.device.exported[1].text.split('\r\n').slice(0, 3)).toEqual([
+    expect((ctx.device.exported[1].data as string).split('\r\n').slice(0, 3)).toEqual([
       '"Statement of Adeyemi Oluwaseun (RSA PIN PEN100487231956), 2019-03-05 to 2019-12-31"',
       'Date,Description,RSA,VC,Net',
       '2019-03-05,Contribution for March 2019,1234.5,0,1234.5',
@@ -198,5 +199,34 @@ describe('PaymentHistoryPage', () => {
     expect(shown.ctx.dialogs.alerts.map((alert) => [alert.title, alert.subtitle, alert.buttons.map((button) => button.text)])).toEqual([
       ['Error!', 'The statement could not be saved. Please try again.', ['OK']],
     ]);
+  });
+
+  it('makes the rows shown a PDF statement under the wait indicator, once however often it is tapped', async () => {
+    const { ctx, statement } = await setup();
+    expect(statement.pdfLabel).toBe('Download PDF');
+    const first = statement.exportPdf();
+    expect(statement.makingPdf).toBe(true);
+    await statement.exportPdf();
+    await first;
+    expect(statement.makingPdf).toBe(false);
+    expect(ctx.dialogs.events).toEqual(['wait:open:Please wait...', 'wait:close']);
+    expect(ctx.device.exported).toHaveLength(1);
+    const [file] = ctx.device.exported;
+    expect([file.name, file.mimeType, file.title]).toEqual(['statement-PEN100487231956-2026-12-23.pdf', 'application/pdf', 'Statement']);
+    const pages = await pdfText(file.data as Uint8Array);
+    expect(pages[0]).toEqual(
+      expect.arrayContaining([['Adeyemi Oluwaseun'], ['Recent transactions as of 23 DECEMBER 2026'], ['28 NOVEMBER 2026', 'Contribution for November 2026', '₦58,800.00', '₦25,000.00', '₦83,800.00']]),
+    );
+
+    ctx.service.answer('GET', HISTORY, { ResponseCode: 0, history: march });
+    pick(statement, '2019-03-05', '2019-12-31');
+    await statement.searchByRange();
+    ctx.device.fileExport = 'share';
+    ctx.device.exportSucceeds = false;
+    expect(statement.pdfLabel).toBe('Share PDF');
+    await statement.exportPdf();
+    expect(ctx.device.exported[1].name).toBe('statement-PEN100487231956-2019-03-05-to-2019-12-31.pdf');
+    expect((await pdfText(ctx.device.exported[1].data as Uint8Array))[0]).toContainEqual(['5 MARCH 2019 to 31 DECEMBER 2019']);
+    expect(ctx.dialogs.alerts.map((alert) => alert.subtitle)).toEqual(['The statement could not be saved. Please try again.']);
   });
 });

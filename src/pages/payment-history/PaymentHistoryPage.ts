@@ -2,11 +2,19 @@ import { ClientScreen } from '../../app/ClientScreen';
 import { pickedRange } from '../../app/pickedRange';
 import { localCalendarDate, slashDate, type CalendarDate } from '../../format/dates';
 import { statementCsv, statementFileName } from '../../format/statementCsv';
+import type { PrintedStatement, StatementLine } from '../../format/statementLayout';
+import type { ExportedFile } from '../../platform/ports';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
-import { isSuccess, listMember, responseMessage } from '../../services/ServiceClient';
+import { isSuccess, listMember, replyRecord, replyText, responseMessage } from '../../services/ServiceClient';
 import { clientName, clientPin } from '../../services/sessions';
 
 const HISTORY = 'api/MobileApp/TransactionHistory';
+
+/** A row of the history as the printed statement takes it. */
+function statementLine(row: unknown): StatementLine {
+  const { ValueDate, Description, RSA, VC, NetContribution } = replyRecord(row);
+  return { date: ValueDate, description: replyText(Description), rsa: RSA, vc: VC, net: NetContribution };
+}
 
 /** The client's statement: the recent transactions, then any range the client asks for. */
 export class PaymentHistoryPage extends ClientScreen {
@@ -15,6 +23,8 @@ export class PaymentHistoryPage extends ClientScreen {
   from: string | null = null;
   to: string | null = null;
   busy = false;
+  /** On while the PDF is being made: a second tap then does nothing. */
+  makingPdf = false;
   /** The range the rows shown were asked for; none while they are the recent transactions. */
   private listedRange: { from: CalendarDate; to: CalendarDate } | null = null;
 
@@ -89,23 +99,56 @@ export class PaymentHistoryPage extends ClientScreen {
     return this.ctx.device.fileExport === 'share' ? 'Share' : 'Download';
   }
 
+  get pdfLabel(): string {
+    return this.ctx.device.fileExport === 'share' ? 'Share PDF' : 'Download PDF';
+  }
+
   async exportStatement(): Promise<void> {
     if (!this.canExport) return;
     const today = localCalendarDate(this.ctx.clock.now());
     const pin = clientPin(this.session);
     const text = statementCsv({ name: clientName(this.session).trim(), pin, range: this.listedRange, today, rows: this.rows });
-    const handedOver = await this.ctx.device.exportFile({
-      name: statementFileName({ pin, range: this.listedRange, today }),
-      mimeType: 'text/csv',
-      text,
-      title: 'Statement',
-    });
-    if (!handedOver) {
-      await this.ctx.dialogs.alert({
-        title: 'Error!',
-        subtitle: 'The statement could not be saved. Please try again.',
-        buttons: [{ text: 'OK' }],
-      });
+    await this.handOver({ name: statementFileName({ pin, range: this.listedRange, today }), mimeType: 'text/csv', data: text, title: 'Statement' });
+  }
+
+  /** The rows shown as a PDF statement. The PDF code is fetched only now, not with the screen. */
+  async exportPdf(): Promise<void> {
+    if (!this.canExport || this.makingPdf) return;
+    const madeAt = this.ctx.clock.now();
+    const statement: PrintedStatement = {
+      name: clientName(this.session).trim(),
+      pin: clientPin(this.session),
+      range: this.listedRange,
+      today: localCalendarDate(madeAt),
+      lines: this.rows.map(statementLine),
+    };
+    this.makingPdf = true;
+    this.changed();
+    let data: Uint8Array<ArrayBuffer> | null;
+    try {
+      data = await withWaitIndicator(this.ctx.dialogs, async () => (await import('./statementPdf')).statementPdf(statement, madeAt));
+    } catch {
+      // The code could not be fetched (offline before it was ever cached) or the file not be made.
+      data = null;
     }
+    this.makingPdf = false;
+    this.changed();
+    if (data) {
+      await this.handOver({ name: statementFileName(statement, 'pdf'), mimeType: 'application/pdf', data, title: 'Statement' });
+    } else {
+      await this.cannotSave();
+    }
+  }
+
+  private async handOver(file: ExportedFile): Promise<void> {
+    if (!(await this.ctx.device.exportFile(file))) await this.cannotSave();
+  }
+
+  private cannotSave() {
+    return this.ctx.dialogs.alert({
+      title: 'Error!',
+      subtitle: 'The statement could not be saved. Please try again.',
+      buttons: [{ text: 'OK' }],
+    });
   }
 }

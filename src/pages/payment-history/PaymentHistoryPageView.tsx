@@ -21,9 +21,20 @@ export function PaymentHistoryPageView({ screen }: ScreenViewProps<PaymentHistor
           Search by Range
         </IonButton>
         {screen.canExport && (
-          <IonButton expand="block" fill="outline" className="statement__export" onClick={() => void screen.exportStatement()}>
-            {screen.exportLabel}
-          </IonButton>
+          <div className="statement__exports">
+            <IonButton expand="block" fill="outline" className="statement__export" onClick={() => void screen.exportStatement()}>
+              {screen.exportLabel}
+            </IonButton>
+            <IonButton
+              expand="block"
+              fill="outline"
+              className="statement__export"
+              disabled={screen.makingPdf}
+              onClick={() => void screen.exportPdf()}
+            >
+              {screen.pdfLabel}
+            </IonButton>
+          </div>
         )}
       </div>
       {screen.rows.length > 0 && <TransactionList rows={screen.rows} />}

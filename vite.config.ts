@@ -191,6 +191,9 @@ export default defineConfig({
       workbox: {
         // The whole build, every screen's chunk included, whatever screens there are.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        // All but the PDF maker (half a megabyte with its fonts, used by few and only on a tap): a
+        // first visit does not pay for it; it is kept once fetched (below), so it works offline then.
+        globIgnores: ['**/statementPdf-*.js'],
         // The app is addressed by its hash only; other pages of the origin (the service's /site
         // pages, /api) are never answered with the app.
         navigateFallback: null,
@@ -201,6 +204,11 @@ export default defineConfig({
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/settings.json'),
             handler: 'NetworkFirst',
             options: { cacheName: 'corvina-settings', networkTimeoutSeconds: 4 },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/statementPdf-[^/]+\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'corvina-pdf', expiration: { maxEntries: 2 } },
           },
         ],
       },

@@ -43,7 +43,7 @@ test('the statement listed on screen downloads as a PDF carrying every row and t
 
   const pages = await pdfText(new Uint8Array(bytes));
   const lines = pages.flat();
-  expect(lines.slice(1, 4)).toEqual([['Adeyemi Oluwaseun'], [`RSA PIN: ${adeyemi.pin}`], [expect.stringMatching(/^Recent transactions as of \d+ [A-Z]+ \d{4}$/)]]);
+  expect(lines.slice(1, 5)).toEqual([['Harlow Trust Limited'], ['Adeyemi Oluwaseun'], [`RSA PIN: ${adeyemi.pin}`], [expect.stringMatching(/^Recent transactions as of \d+ [A-Z]+ \d{4}$/)]]);
   // The rows as the screen lists them: the first one cell for cell, then every description in order.
   const firstRow = statement.locator('.transaction').first();
   const shown = [

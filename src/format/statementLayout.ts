@@ -76,6 +76,8 @@ const AMOUNT_RIGHTS = [0, 1, 2].map((column) => PAGE_SIZE.width - MARGIN - (2 - 
 
 export const COLUMN_NAMES = ['Date', 'Description', 'RSA', 'VC', 'Net'] as const;
 export const STATEMENT_TITLE = 'Statement of Account';
+/** The administrator that keeps the account, named under the title. */
+export const ADMINISTRATOR_NAME = 'Harlow Trust Limited';
 export const TOTALS_LABEL = 'Totals';
 
 /**
@@ -215,6 +217,7 @@ export function* statementPages(statement: PrintedStatement, measure: MeasureTex
       page.logo = { x: MARGIN, y: top - 28, height: 28 };
       const titleWidth = measure(STATEMENT_TITLE, 15, true);
       page.texts.push(text(STATEMENT_TITLE, PAGE_SIZE.width - MARGIN - titleWidth, top - 19, 15, true, 'brand'));
+      page.texts.push(text(ADMINISTRATOR_NAME, PAGE_SIZE.width - MARGIN - measure(ADMINISTRATOR_NAME, 10, false), top - 34, 10, false, 'muted'));
       top -= 52;
       page.texts.push(headerLine(statement.name, top, 12, true));
       page.texts.push(headerLine(`RSA PIN: ${statement.pin}`, top - 16, 10));

@@ -39,8 +39,9 @@ describe('the PDF statement', () => {
 
     const pages = await pdfText(bytes);
     expect(pages.length).toBeGreaterThan(1);
-    expect(pages[0].slice(0, 6)).toEqual([
+    expect(pages[0].slice(0, 7)).toEqual([
       ['Corvina', 'Statement of Account'],
+      ['Harlow Trust Limited'],
       ['Adeyemi Oluwaseun'],
       ['RSA PIN: PEN100487231956'],
       ['Recent transactions as of 23 DECEMBER 2026'],
@@ -74,7 +75,7 @@ describe('the PDF statement', () => {
       { from: { year: 2019, month: 3, day: 5 }, to: { year: 2019, month: 12, day: 31 } },
     );
     const [page] = await pdfText(pdf);
-    expect(page[3]).toEqual(['5 MARCH 2019 to 31 DECEMBER 2019']);
+    expect(page[4]).toEqual(['5 MARCH 2019 to 31 DECEMBER 2019']);
     expect(tableRows([page])).toEqual([
       ['5 MARCH 2019', 'Reversal', '-₦1,234.50', '-₦1,234.50'],
       ['₦123,456,789,012.35', '₦0.00'],

@@ -79,7 +79,7 @@ export abstract class PictureStep extends WizardStep {
   }
 
   /** The upload form: `userId`, then the three pictures as "image/jpeg" parts. */
-  protected get form(): FormData {
+  protected get uploadForm(): FormData {
     return pictureForm(
       this.key,
       PICTURE_SLOTS.map((slot, index) => [slot.part, this.pictures[index] ?? ''] as const),
@@ -93,11 +93,11 @@ export abstract class PictureStep extends WizardStep {
       ['ConsentForm', 'ConsentForm'],
       ['userId', String(this.key)],
     ];
-    return this.ctx.service.postForm(this.step.create?.path ?? '', query, this.form);
+    return this.ctx.service.postForm(this.step.create?.path ?? '', query, this.uploadForm);
   }
 
   override postCapture(): Promise<Outcome> {
-    return this.ctx.service.postForm(this.step.update?.path ?? '', [['userId', String(this.key)]], this.form);
+    return this.ctx.service.postForm(this.step.update?.path ?? '', [['userId', String(this.key)]], this.uploadForm);
   }
 
   /** A failed upload has its own wording; the pictures stay for another try. */

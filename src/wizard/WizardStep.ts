@@ -7,7 +7,6 @@ import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from
 import { stampDateText } from './dateText';
 import { EmployerSearch } from '../reference/employer';
 import {
-  hasValue,
   isControl,
   type ChoiceField,
   type Control,
@@ -18,8 +17,8 @@ import {
   type Section,
   type Values,
 } from './fields';
-import { isAmongChoices, lgaChoices } from '../reference/lga';
-import { bundleOf, idText, listChoices, type Bundle, type Choice } from '../reference/lists';
+import { bundleOf, type Bundle, type Choice } from '../reference/lists';
+import { FormModel } from './FormModel';
 import { recordOf } from './record';
 import { requireStaffName } from '../staff/staffSession';
 import { WIZARDS, type StepEntry, type StepOperation, type WizardName } from './wizards';
@@ -111,12 +110,11 @@ export abstract class WizardStep extends Screen {
   /** The contributor's `UserId` and `Pin`, as far as known. */
   userId: unknown = undefined;
   pin: unknown = undefined;
-  /** The values before any edit: the stamps and fixed first values, then what the prefill loaded. */
-  loadedValues: Record<string, unknown> = {};
-  /** The values the staff member set, in their wire form. */
-  edits: Record<string, unknown> = {};
-  /** For each LGA field, the LGAs of its state. */
-  lgaChoices: Record<string, Choice[]> = {};
+  /** The form's values, choices and rules over the step's field table. */
+  readonly form = new FormModel(
+    () => this.fields,
+    () => this.bundle,
+  );
   /** Which of the two sections is shown. */
   section = 0;
   /** Step-specific marks that the form shows (the e-mail hint). */
@@ -316,20 +314,9 @@ export abstract class WizardStep extends Screen {
     await connectFailureAlert(this.ctx.dialogs);
   }
 
-  /**
-   * Copies a stored record into the form, fields without controls included, so that they go
-   * back unchanged; then fills the LGA choices of every state that now holds a value. A loaded
-   * LGA stays as it came, even when it is not among the choices.
-   */
+  /** Copies a stored record into the form (see `FormModel.copy`). */
   protected copy(record: Record<string, unknown>): void {
-    for (const field of this.fields) {
-      if (field.takenFromPrefill === false || !Object.hasOwn(record, field.name)) continue;
-      this.loadedValues[field.name] = record[field.name];
-      delete this.edits[field.name];
-    }
-    for (const field of this.lgaFields) {
-      if (hasValue(this.value(field.state))) this.lgaChoices[field.name] = this.lgasOf(field);
-    }
+    this.form.copy(record);
   }
 
   // ---- the form
@@ -338,29 +325,38 @@ export abstract class WizardStep extends Screen {
     return this.step.record ?? [];
   }
 
-  private get lgaFields(): LgaField[] {
-    return this.fields.filter((field): field is LgaField => field.kind === 'lga');
+  /** The values before any edit: the stamps and fixed first values, then what the prefill loaded. */
+  get loadedValues(): Record<string, unknown> {
+    return this.form.loadedValues;
+  }
+
+  /** The values the staff member set, in their wire form. */
+  get edits(): Record<string, unknown> {
+    return this.form.edits;
+  }
+
+  /** For each LGA field, the LGAs of its state. */
+  get lgaChoices(): Record<string, Choice[]> {
+    return this.form.lgaChoices;
   }
 
   field(name: string): Field | undefined {
-    return this.fields.find((field) => field.name === name);
+    return this.form.field(name);
   }
 
   /** A field's current value: as edited, else as loaded. */
   value(name: string): unknown {
-    return Object.hasOwn(this.edits, name) ? this.edits[name] : this.loadedValues[name];
+    return this.form.value(name);
   }
 
   /** Every current value, for the visibility rules. */
   get values(): Values {
-    return { ...this.loadedValues, ...this.edits };
+    return this.form.values;
   }
 
   /** Sets a control's value in its wire form; a state choice refills its LGA choices. */
   setValue(name: string, value: unknown): void {
-    this.edits[name] = value;
-    const field = this.field(name);
-    if (field?.kind === 'choice' && field.stateKind) this.onChange(name);
+    this.form.setValue(name, value);
     this.changed();
   }
 
@@ -369,12 +365,7 @@ export abstract class WizardStep extends Screen {
    * not among the new choices.
    */
   onChange(stateField: string): void {
-    for (const field of this.lgaFields) {
-      if (field.state !== stateField) continue;
-      const choices = this.lgasOf(field);
-      this.lgaChoices[field.name] = choices;
-      if (!isAmongChoices(this.value(field.name), choices)) this.edits[field.name] = undefined;
-    }
+    this.form.refillLgas(stateField);
     this.changed();
   }
 
@@ -383,44 +374,19 @@ export abstract class WizardStep extends Screen {
     this.onChange(stateField);
   }
 
-  private lgasOf(field: LgaField): Choice[] {
-    const state = this.field(field.state);
-    const kind = state?.kind === 'choice' && state.stateKind ? state.stateKind : 'code';
-    return lgaChoices(kind, this.bundle.state, this.bundle.lga, this.value(field.state));
-  }
-
   /** The choices a choice or LGA control offers. */
   choicesFor(field: ChoiceField | LgaField): Choice[] {
-    if (field.kind === 'lga') return this.lgaChoices[field.name] ?? [];
-    return listChoices(this.bundle, field.list, field.idMember);
+    return this.form.choicesFor(field);
   }
 
-  /**
-   * The options a choice control offers on screen: its choices, and, when the value it holds
-   * (as loaded) is not among them, that value too, so that what goes back is what is seen.
-   */
+  /** The options a choice control offers on screen, the value it holds included (see `FormModel`). */
   optionsFor(field: ChoiceField | LgaField): Choice[] {
-    const choices = this.choicesFor(field);
-    const value = this.value(field.name);
-    if ((typeof value !== 'string' && typeof value !== 'number') || !hasValue(value) || isAmongChoices(value, choices)) return choices;
-    return [...choices, { value: String(value), label: this.nameOf(field, value) }];
-  }
-
-  /** The name of a value outside the choices: an LGA of another state by its name, else the value itself. */
-  private nameOf(field: ChoiceField | LgaField, value: string | number): string {
-    if (field.kind === 'lga') {
-      const state = this.field(field.state);
-      const member = state?.kind === 'choice' && state.stateKind === 'id' ? 'LGAId' : 'LGACode';
-      const lga = this.bundle.lga.find((item) => idText(item[member]) === String(value));
-      if (lga && replyText(lga.Name) !== '') return replyText(lga.Name);
-    }
-    return String(value);
+    return this.form.optionsFor(field);
   }
 
   /** Whether a control is shown now. */
   isShown(field: Control): boolean {
-    if (field.kind === 'choice' && field.hideWhenEmpty && this.choicesFor(field).length === 0) return false;
-    return field.visible ? field.visible(this.values) : true;
+    return this.form.isShown(field);
   }
 
   /** What the current section (or the one form) shows, in order. */
@@ -431,14 +397,12 @@ export abstract class WizardStep extends Screen {
 
   /** The controls of a layout, record fields only. */
   controlsOf(layout: Layout): Control[] {
-    return layout
-      .map((item) => (typeof item === 'string' ? this.field(item) : undefined))
-      .filter((field): field is Control => field !== undefined && isControl(field));
+    return this.form.controlsOf(layout);
   }
 
   /** The submit button acts while every required control shown in view holds a value. */
   get canSubmit(): boolean {
-    return this.controlsOf(this.layout).every((field) => !field.required || !this.isShown(field) || hasValue(this.value(field.name)));
+    return this.form.isComplete(this.layout);
   }
 
   /** "Next": the second section. */

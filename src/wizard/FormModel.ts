@@ -77,6 +77,33 @@ export class FormModel {
     this.showLgasOfStates();
   }
 
+  /** The edits, as kept in a draft: the values set, and the names of values an edit cleared. */
+  get editsKept(): { values: Record<string, unknown>; cleared: string[] } {
+    const values: Record<string, unknown> = {};
+    const cleared: string[] = [];
+    for (const [name, value] of Object.entries(this.edits)) {
+      if (value === undefined) cleared.push(name);
+      else values[name] = value;
+    }
+    return { values, cleared };
+  }
+
+  /** Puts kept edits back over what was loaded, field by field; names outside the table are left out. */
+  restore(values: Record<string, unknown>, cleared: readonly string[]): void {
+    for (const field of this.fields) {
+      if (Object.hasOwn(values, field.name)) this.edits[field.name] = values[field.name];
+      else if (cleared.includes(field.name)) this.edits[field.name] = undefined;
+    }
+    this.showLgasOfStates();
+  }
+
+  /** Drops every edit: the form holds what was loaded again. */
+  discardEdits(): void {
+    this.edits = {};
+    this.lgaChoices = {};
+    this.showLgasOfStates();
+  }
+
   /** Fills the LGA choices of every state that holds a value, leaving the LGA values as they are. */
   showLgasOfStates(): void {
     for (const field of this.lgaFields) {

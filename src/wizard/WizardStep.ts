@@ -225,7 +225,7 @@ export abstract class WizardStep extends Screen {
     await this.replaceWith(this.entries[this.position].screen, this.paramsFor(this.position));
   }
 
-  /** The home button: the staff home becomes the root; unsaved input is lost. */
+  /** The home button: the staff home becomes the root; what was typed stays as the step's draft. */
   home(): Promise<void> {
     return this.ctx.nav.setRoot('Home2Page');
   }

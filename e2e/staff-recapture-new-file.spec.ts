@@ -144,8 +144,8 @@ const bodyOf = (request: Request) => JSON.parse(request.postData() ?? 'null') as
 type SentPart = { name: string; value?: string; fileName?: string; type?: string; head?: number[] };
 
 /**
- * Keeps every multipart form the app hands to fetch, for a look at its parts: Chromium gives tests
- * the body of a request without its file parts.
+ * Keeps every multipart form the app hands to fetch or to XMLHttpRequest (a form whose progress is
+ * shown), for a look at its parts: Chromium gives tests the body of a request without its file parts.
  */
 function watchForms(page: Page) {
   return page.addInitScript(() => {
@@ -155,6 +155,17 @@ function watchForms(page: Page) {
     window.fetch = (input, init) => {
       if (init?.body instanceof FormData) sent.push({ url: input instanceof Request ? input.url : String(input), form: init.body });
       return send(input, init);
+    };
+    const addresses = new WeakMap<XMLHttpRequest, string>();
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      addresses.set(this, String(args[1]));
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const sendRequest = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (body instanceof FormData) sent.push({ url: addresses.get(this) ?? '', form: body });
+      sendRequest.call(this, body);
     };
   });
 }

@@ -1,38 +1,8 @@
 import type { Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
-import { expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
+import { expect, expectAccessible, openApp, overflowing, png, test, topScreen } from './support';
 
 // A demo agent of the reference service (server/db/demo-staff.json).
 const agent = { userName: 'agent.okafor', password: 'Enrol@Ikeja24' };
-
-/** A small PNG of one colour, made here: the file a phone's file chooser would hand over. */
-function png(width: number, height: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (kind: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(kind, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([length, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x5a)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
-}
 
 const picture = { name: 'passport.png', mimeType: 'image/png', buffer: png(480, 640) };
 
@@ -53,12 +23,12 @@ async function type(page: Page, label: string, value: string) {
   await topScreen(page).getByLabel(label, { exact: true }).fill(value);
 }
 
-/** Picks the 10th of the month the date picker shows first. */
-async function pickDate(page: Page, label: string) {
+/** Picks a day (the 10th unless said) of the month the date picker shows first. */
+async function pickDate(page: Page, label: string, day = 10) {
   await topScreen(page).getByLabel(label, { exact: true }).click();
   const picker = page.locator('dialog[open] ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
-  await picker.getByRole('button', { name: /\b10\b/ }).first().click();
+  await picker.getByRole('button', { name: new RegExp(`\\b${day}\\b`) }).first().click();
   await picker.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(picker).toBeHidden();
 }
@@ -132,7 +102,8 @@ test.describe('staff registration road', () => {
     await type(page, '* First Name', 'Adaeze');
     await choose(page, '* Employee Status', 'Permanent');
     await choose(page, '* Marital Status', 'Married');
-    await pickDate(page, '* Date of Birth');
+    // A date of birth is no later than today: the 1st of this month.
+    await pickDate(page, '* Date of Birth', 1);
     await choose(page, '* Gender', 'Female');
     await choose(page, '* Nationality', 'Nigeria');
     await choose(page, '* State of Origin', 'Enugu');
@@ -164,7 +135,7 @@ test.describe('staff registration road', () => {
     await pressAlert(page, ['Success!', 'Employee Data Posted Successfully'], 'Go to Employee Information');
 
     // Employment details.
-    await expect(page).toHaveURL(/#\/r-employment-details$/);
+    await expect(page).toHaveURL(/#\/r-employment-details\?id=\d+$/);
     const employment = topScreen(page);
     await expectAccessible(page);
     await choose(page, '* Sector', 'Federal Government');
@@ -195,7 +166,7 @@ test.describe('staff registration road', () => {
     await pressAlert(page, ['Success!', 'Employee Data Posted Successfully'], 'Go to Next of Kin');
 
     // Next of kin, living abroad: ZIP instead of a state.
-    await expect(page).toHaveURL(/#\/r-next-of-kin$/);
+    await expect(page).toHaveURL(/#\/r-next-of-kin\?id=\d+$/);
     const kin = topScreen(page);
     await expectAccessible(page);
     await choose(page, 'Next of Kin Gender', 'Male');
@@ -212,7 +183,7 @@ test.describe('staff registration road', () => {
     await pressAlert(page, ['Success!', 'Next of Kin Information Posted Successfully'], 'Go to Image Upload');
 
     // Images: none stored yet; three pictures through the file chooser.
-    await expect(page).toHaveURL(/#\/r-image$/);
+    await expect(page).toHaveURL(/#\/r-image\?id=\d+$/);
     await pressAlert(page, ['No images Yet', 'Please Upload Images.'], 'OK');
     const images = topScreen(page);
     await expect(images.getByRole('button', { name: 'Submit', exact: true })).toBeDisabled();
@@ -221,8 +192,9 @@ test.describe('staff registration road', () => {
     await takePicture(page, 'Consent Form');
     const previews = images.locator('img.wizard-picture__preview');
     await expect(previews).toHaveCount(3);
+    // A 480 x 640 picture fitted inside 300 x 350, its aspect ratio kept.
     expect(await previews.first().evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight, image.src.slice(0, 23)])).toEqual([
-      300,
+      263,
       350,
       'data:image/jpeg;base64,',
     ]);
@@ -232,7 +204,7 @@ test.describe('staff registration road', () => {
     await pressAlert(page, ['Upload Successful', 'The image upload was successful'], 'View');
 
     // Documents: attach one.
-    await expect(page).toHaveURL(/#\/r-support$/);
+    await expect(page).toHaveURL(/#\/r-support\?id=\d+$/);
     const support = topScreen(page);
     await expect(support.getByText('Other Relevant Documents')).toBeVisible();
     await support.getByRole('button', { name: 'Upload a document', exact: true }).click();
@@ -248,14 +220,14 @@ test.describe('staff registration road', () => {
 
     // Reopen the bio data from the StepBar: the stored values are shown.
     await topScreen(page).getByRole('button', { name: 'Bio Data', exact: true }).click();
-    await expect(page).toHaveURL(/#\/r-bio-data$/);
+    await expect(page).toHaveURL(/#\/r-bio-data\?pin=\d+$/);
     await expect(topScreen(page).getByLabel('* Surname')).toHaveValue('Okonkwo');
     await expect(topScreen(page).getByLabel('* Mobile')).toHaveValue('08031234567');
     await expect(topScreen(page).getByRole('button', { name: /^\* LGA, Nsukka$/ })).toBeVisible();
 
     // Back to the documents, delete the one attached, and finish.
     await topScreen(page).getByRole('button', { name: 'Support Documents', exact: true }).click();
-    await expect(page).toHaveURL(/#\/r-support$/);
+    await expect(page).toHaveURL(/#\/r-support\?id=\d+$/);
     await topScreen(page).getByRole('button', { name: 'Delete', exact: true }).click();
     await pressAlert(page, ['Success!', 'Detetion of document was successfully.'], 'Ok');
     await expect(topScreen(page).getByRole('cell', { name: 'Birth Certificate' })).toHaveCount(0);

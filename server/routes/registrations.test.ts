@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadDemoStaff } from '../db/seed/enrolment-lists';
 import { startTestServer, type TestServer } from '../testing';
@@ -165,6 +167,23 @@ describe('registration images', () => {
     expect(updated.body.ResponseCode).toBe(0);
     const again = JSON.parse((await server.get(`${R}/GetShowBiometric/${userId}`)).text) as { FileContents: string }[];
     expect(again[0].FileContents).toBe(jpeg(3).toString('base64'));
+  });
+
+  it('answers the stored pictures compressed to a client that takes it (the base64 text is about three quarters of it)', async () => {
+    const userId = await register();
+    // A JPEG's coded data reads as random bytes: pictures of about 41 KB each, 166 KB as base64 text.
+    const coded = (seed: number) => Buffer.concat(Array.from({ length: 1300 }, (_, block) => createHash('sha256').update(`${seed}:${block}`).digest()));
+    const photo = (seed: number) => Buffer.concat([jpeg(seed), coded(seed)]);
+    await add(userId, [photo(1), photo(2), photo(3)]);
+    const url = `${R}/GetShowBiometric/${userId}`;
+    const plain = await server.app.inject({ url });
+    expect(plain.rawPayload.length).toBeGreaterThan(166_000);
+    for (const [encoding, decode] of [['br', brotliDecompressSync], ['gzip', gunzipSync]] as const) {
+      const answer = await server.app.inject({ url, headers: { 'accept-encoding': encoding } });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length * 0.8);
+      expect(decode(answer.rawPayload).toString()).toBe(plain.body);
+    }
   });
 
   it('refuses a second create and an update before a create, leaving the pictures as they were', async () => {

@@ -135,10 +135,14 @@ describe('registry', () => {
     ['ContactUsPage', { show: true }, '#/contact-us?show=true'],
     ['NotificationPage', { show: false }, '#/notification'],
     ['HomePage', {}, '#/home'],
-    // Records and lists are not addressable: the screen falls back as its own checks say.
-    ['REmploymentDetailsPage', { id: 7, lists: [{ Name: 'x' }] }, '#/r-employment-details'],
-  ] as const)('%s with %j is addressed as %s, and that address opens it in the same mode', (name, params, hash) => {
+    // A step's record keys are addressable, each of its own type; lists are not (the step reads them from the store).
+    ['REmploymentDetailsPage', { id: 7, lists: [{ Name: 'x' }] }, '#/r-employment-details?id=7', { id: 7 }],
+    ['EmploymentDetailsPage', { id: '0012', pin: 'PEN100487231956' }, '#/employment-details?id=0012&pin=PEN100487231956', { id: '0012', pin: 'PEN100487231956' }],
+    ['RBioDataPage', { pin: '77' }, '#/r-bio-data?pin=%2277%22', { pin: '77' }],
+    ['PersonalPage', { pin: 'true & "x"' }, '#/personal?pin=true%20%26%20%22x%22', { pin: 'true & "x"' }],
+    ['RBioDataPage', { pin: { nested: 1 } }, '#/r-bio-data', {}],
+  ] as const)('%s with %j is addressed as %s, and that address opens it in the same mode', (name, params, hash, opened = 'show' in params && params.show ? { show: true } : {}) => {
     expect(addressOf(name, params)).toBe(hash);
-    expect(rootFromHash(hash)).toEqual({ name, params: 'show' in params && params.show ? { show: true } : {} });
+    expect(rootFromHash(hash)).toEqual({ name, params: opened });
   });
 });

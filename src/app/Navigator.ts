@@ -120,6 +120,13 @@ export class Navigator {
     });
   }
 
+  /** Gives a stacked screen new parameters (what its address shows) without making it anew. */
+  readdress(screen: Screen, params: NavParams): void {
+    if (!this.entries.some((entry) => entry.screen === screen)) return;
+    this.entries = this.entries.map((entry) => (entry.screen === screen ? { ...entry, params } : entry));
+    this.notify();
+  }
+
   subscribe = (listener: Listener) => {
     this.listeners.add(listener);
     return () => {

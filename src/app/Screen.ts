@@ -27,6 +27,11 @@ export abstract class Screen<P extends NavParams = NavParams> {
     return (this.params as NavParams).show === true;
   }
 
+  /** The device's (or the browser's) back press, before the stack is popped: true when the screen took it itself. */
+  backPressed(): boolean {
+    return false;
+  }
+
   back(): Promise<void> {
     return this.ctx.nav.pop();
   }

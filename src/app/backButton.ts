@@ -3,7 +3,8 @@ import type { AppContext } from './context';
 export const EXIT_WINDOW_MS = 2000;
 
 /**
- * The device's back button: pops while the stack can go back; at the root it
+ * The device's back button: the screen shown may take it (a form's second section goes back to its
+ * first); else it pops while the stack can go back; at the root it
  * shows the welcome hub, and a second press within two seconds asks to exit.
  */
 export class BackButton {
@@ -22,6 +23,7 @@ export class BackButton {
       });
       return;
     }
+    if (nav.top?.screen.backPressed()) return;
     if (nav.canGoBack()) {
       await nav.pop();
       return;

@@ -58,12 +58,45 @@ export function createAppContext(settings: Settings, device: Device): AppContext
   return ctx;
 }
 
+/** The parameters an address carries: the public mode, and the keys of a record (a wizard step's). */
+const ADDRESSED = ['show', 'id', 'pin'] as const;
+
+/** A parameter as written in an address: a text that would read back as a number or a switch is quoted. */
+function addressValue(value: string | number | boolean): string {
+  const reads = typeof value === 'string' && readValue(value) !== value;
+  return encodeURIComponent(reads ? JSON.stringify(value) : String(value));
+}
+
+/** A parameter of an address: "true" and "false" as switches, whole numbers as numbers, a quoted text as the text. */
+function readValue(text: string): unknown {
+  if (text === 'true' || text === 'false') return text === 'true';
+  if (/^-?(0|[1-9]\d{0,14})$/.test(text)) return Number(text);
+  if (text.startsWith('"')) {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (typeof value === 'string') return value;
+    } catch {
+      // Not a quoted text: taken as written.
+    }
+  }
+  return text;
+}
+
 /**
- * The address of a shown screen: its segment, and the public mode where it is on, since that
- * decides what the screen shows (`#/faq?show=true`). Other parameters are not addressable.
+ * The address of a shown screen: its segment, the public mode where it is on, since that decides
+ * what the screen shows (`#/faq?show=true`), and a wizard step's record keys, so that a reload
+ * reopens the same step for the same record (`#/r-employment-details?id=77`). Other parameters
+ * are not addressable.
  */
 export function addressOf(name: ScreenName, params: NavParams): string {
-  return `#/${registry[name].segment}${params.show === true ? '?show=true' : ''}`;
+  const pairs: string[] = [];
+  for (const key of ADDRESSED) {
+    const value = params[key];
+    if (key === 'show' ? value === true : typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      pairs.push(`${key}=${addressValue(value as string | number | boolean)}`);
+    }
+  }
+  return `#/${registry[name].segment}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
 }
 
 /** The screen the address names (`#/faq?show=true`), or the welcome hub. */
@@ -72,9 +105,7 @@ export function rootFromHash(hash: string): { name: ScreenName; params: NavParam
   const name = screenForSegment(decodeURIComponent(segment));
   if (!name) return { name: 'WelcomePage', params: {} };
   const params: NavParams = {};
-  for (const [key, value] of new URLSearchParams(query)) {
-    params[key] = value === 'true' ? true : value === 'false' ? false : value;
-  }
+  for (const [key, value] of new URLSearchParams(query)) params[key] = readValue(value);
   return { name, params };
 }
 

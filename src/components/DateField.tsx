@@ -11,6 +11,8 @@ interface DateFieldProps {
   value: string | null;
   onChange: (value: string) => void;
   className?: string;
+  /** The last day the picker offers, as `YYYY-MM-DD`. */
+  max?: string;
 }
 
 /**
@@ -30,7 +32,7 @@ const DatePicker = lazy(loadPicker);
  * A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date
  * picker in a modal dialog (the browser's own, which traps focus and closes on Escape).
  */
-export function DateField({ label, placeholder, value, onChange, className }: DateFieldProps) {
+export function DateField({ label, placeholder, value, onChange, className, max }: DateFieldProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const [open, setOpen] = useState(false);
   const date = parseIsoDate(value);
@@ -75,6 +77,7 @@ export function DateField({ label, placeholder, value, onChange, className }: Da
           <Suspense fallback={<div className="date-field__loading" role="status">Loading...</div>}>
             <DatePicker
               value={value}
+              max={max}
               onCancel={closePicker}
               onPicked={(picked) => {
                 const day = pickedCalendarDate(picked);

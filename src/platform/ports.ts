@@ -46,6 +46,9 @@ export interface PictureOptions {
   height: number;
 }
 
+/** How much of a request's body has gone out, in bytes. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 /** How a chosen file travels: its part's name and file name, and further text fields. */
 export interface FileTransfer {
   fileKey: string;
@@ -72,8 +75,8 @@ export interface Device {
   takePicture(options: PictureOptions): Promise<string | null>;
   /** Lets the user pick any file; null when cancelled. */
   chooseFile(): Promise<Blob | null>;
-  /** Sends a file as one multipart POST without a time limit; true when the transfer succeeded. */
-  uploadFile(url: string, file: Blob, transfer: FileTransfer): Promise<boolean>;
+  /** Sends a file as one multipart POST without a time limit, telling its progress; true when the transfer succeeded. */
+  uploadFile(url: string, file: Blob, transfer: FileTransfer, progress?: UploadProgress): Promise<boolean>;
   canOpenSystemTab(): Promise<boolean>;
   openSystemTab(url: string): Promise<void>;
   /** Opens the page in the in-app browser; `onClosed` runs when the user closes it. */

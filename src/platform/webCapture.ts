@@ -1,4 +1,5 @@
-import type { FileTransfer, PictureOptions } from './ports';
+import type { FileTransfer, PictureOptions, UploadProgress } from './ports';
+export type { UploadProgress } from './ports';
 
 /**
  * Opens the browser's file chooser and resolves with the picked file, or null when the
@@ -32,37 +33,71 @@ function loadImage(file: Blob): Promise<HTMLImageElement | null> {
   });
 }
 
+/** The size a picture is drawn at: scaled down to fit inside the asked size, its aspect ratio kept, never enlarged. */
+export function fittedSize(width: number, height: number, options: Pick<PictureOptions, 'width' | 'height'>): { width: number; height: number } {
+  const scale = Math.min(1, options.width / width, options.height / height);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /**
- * A picture drawn onto a canvas of the asked size (scaled to cover it, centred, so nothing is
- * stretched) and encoded as JPEG; the base64 data, or null for a file that is no picture.
+ * A picture fitted inside the asked size, as the device camera does for a target width and height
+ * (nothing of it is cut off), and encoded as JPEG; the base64 data, or null for a file that is no picture.
  */
 export async function scaledJpeg(file: Blob, options: PictureOptions): Promise<string | null> {
   const image = await loadImage(file);
   if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) return null;
+  const size = fittedSize(image.naturalWidth, image.naturalHeight, options);
   const canvas = document.createElement('canvas');
-  canvas.width = options.width;
-  canvas.height = options.height;
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (!context) return null;
-  const scale = Math.max(options.width / image.naturalWidth, options.height / image.naturalHeight);
-  const width = image.naturalWidth * scale;
-  const height = image.naturalHeight * scale;
+  // JPEG has no transparency: a transparent picture stands on white, as on paper.
   context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, options.width, options.height);
+  context.fillRect(0, 0, size.width, size.height);
   context.imageSmoothingQuality = 'high';
-  context.drawImage(image, (options.width - width) / 2, (options.height - height) / 2, width, height);
+  context.drawImage(image, 0, 0, size.width, size.height);
   const dataUrl = canvas.toDataURL('image/jpeg', options.quality / 100);
   const comma = dataUrl.indexOf(',');
   return comma < 0 ? null : dataUrl.slice(comma + 1);
 }
 
+/**
+ * A form sent by XMLHttpRequest, the one browser interface that tells how much of a body has gone
+ * out; its answer as a `Response`, so that it is read as any other.
+ */
+export function sendWithProgress(url: string, method: string, headers: Record<string, string>, body: FormData, signal: AbortSignal, progress: UploadProgress): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open(method, url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
+    request.upload.addEventListener('progress', (event) => {
+      if (event.lengthComputable) progress(event.loaded, event.total);
+    });
+    request.addEventListener('load', () => {
+      try {
+        resolve(new Response(request.status === 204 ? null : request.responseText, { status: request.status }));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error('The answer could not be read.'));
+      }
+    });
+    for (const failure of ['error', 'abort', 'timeout'] as const) request.addEventListener(failure, () => reject(new Error(`The request ended: ${failure}.`)));
+    signal.addEventListener('abort', () => request.abort());
+    request.send(body);
+  });
+}
+
+export const STANDARD_LIMIT_MS = 10_000;
+
 /** A multipart POST of the file and the fields, with no headers of our own and no time limit. */
-export async function uploadWithFetch(url: string, file: Blob, transfer: FileTransfer): Promise<boolean> {
+export async function uploadForm(url: string, file: Blob, transfer: FileTransfer, progress?: UploadProgress): Promise<boolean> {
   const form = new FormData();
   for (const [name, value] of Object.entries(transfer.fields)) form.append(name, value);
   form.append(transfer.fileKey, file, transfer.fileName);
   try {
-    const response = await fetch(url, { method: 'POST', body: form });
+    const response = progress
+      ? await sendWithProgress(url, 'POST', {}, form, new AbortController().signal, progress)
+      : await fetch(url, { method: 'POST', body: form });
     return response.ok;
   } catch {
     return false;

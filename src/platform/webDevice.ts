@@ -1,5 +1,5 @@
 import type { Device, EmailDraft } from './ports';
-import { pickFile, scaledJpeg, uploadWithFetch } from './webCapture';
+import { pickFile, scaledJpeg, uploadForm } from './webCapture';
 
 export function mailtoAddress(draft: EmailDraft): string {
   return `mailto:${encodeURIComponent(draft.to)}?subject=${encodeURIComponent(draft.subject)}&body=${encodeURIComponent(draft.body)}`;
@@ -65,7 +65,7 @@ export const webDevice: Device = {
 
   chooseFile: () => pickFile(),
 
-  uploadFile: uploadWithFetch,
+  uploadFile: uploadForm,
 
   async canOpenSystemTab() {
     return true;

@@ -7,8 +7,9 @@ export interface StateRow {
   [member: string]: unknown;
 }
 
-/** The nine keys of the store and the value each holds. */
+/** The nine keys of the store and the value each holds, and the drafts of each staff member (`drafts:` and the `UserName`). */
 export interface StoreValues {
+  [drafts: `drafts:${string}`]: unknown[];
   user: ClientSession | StaffSession;
   usernames: string;
   lists: Record<string, unknown>;

@@ -1,3 +1,5 @@
+import { sendWithProgress, type UploadProgress } from '../platform/webCapture';
+
 /** One outcome per request: the parsed JSON body, or a failure. */
 export type Outcome<T = unknown> = { ok: true; body: T } | { ok: false; detail?: unknown };
 
@@ -8,6 +10,8 @@ export type Query = ReadonlyArray<readonly [string, QueryValue]>;
 export interface RequestOptions {
   /** Milliseconds to wait for an outcome; `null` waits as long as the HTTP client does. */
   limitMs?: number | null;
+  /** Told as a form's bytes go out (a form only: fetch cannot tell it). */
+  progress?: UploadProgress;
 }
 
 export const STANDARD_LIMIT_MS = 10_000;
@@ -85,12 +89,11 @@ export class HttpServiceClient implements ServiceClient {
     const headers: Record<string, string> = body instanceof FormData ? {} : { 'Content-Type': 'application/json' };
     const exchange = (async (): Promise<Outcome> => {
       try {
-        const response = await this.fetchImpl(buildUrl(this.origin, path, query), {
-          method,
-          headers,
-          body,
-          signal: abort.signal,
-        });
+        const url = buildUrl(this.origin, path, query);
+        const response =
+          options.progress && body instanceof FormData && typeof XMLHttpRequest !== 'undefined'
+            ? await sendWithProgress(url, method, headers, body, abort.signal, options.progress)
+            : await this.fetchImpl(url, { method, headers, body, signal: abort.signal });
         const { parsed, value } = await readJson(response);
         if (response.ok) return parsed ? { ok: true, body: value } : { ok: false };
         if (!parsed) return { ok: false };

@@ -1,4 +1,4 @@
-import type { AlertOptions, Device, Dialogs, EmailDraft, ExportedFile, FileTransfer, PictureOptions, ToastOptions, WaitIndicator } from '../platform/ports';
+import type { AlertOptions, Device, Dialogs, EmailDraft, ExportedFile, FileTransfer, PictureOptions, ToastOptions, UploadProgress, WaitIndicator } from '../platform/ports';
 import type { Outcome, Query, RequestOptions, ServiceClient } from '../services/ServiceClient';
 
 export interface RecordedRequest {
@@ -158,13 +158,30 @@ export class FakeDevice implements Device {
     return this.picture;
   }
 
+  /** How often the file chooser was opened. */
+  choosings = 0;
+
   async chooseFile() {
+    this.choosings += 1;
     return this.file;
   }
 
-  async uploadFile(url: string, file: Blob, transfer: FileTransfer) {
+  /** The progress callback of the latest transfer, for a test to report bytes sent. */
+  progress: UploadProgress | undefined;
+  /** Holds the next transfers until released; each answers `uploadSucceeds` as it is when released. */
+  holdUploads = false;
+  private held: (() => void)[] = [];
+
+  async uploadFile(url: string, file: Blob, transfer: FileTransfer, progress?: UploadProgress) {
     this.uploads.push({ url, file, transfer });
+    this.progress = progress;
+    if (this.holdUploads) await new Promise<void>((resolve) => this.held.push(resolve));
     return this.uploadSucceeds;
+  }
+
+  /** Lets the held transfers end. */
+  releaseUploads() {
+    this.held.splice(0).forEach((release) => release());
   }
 
   readonly opened: { kind: 'tab' | 'in-app'; url: string; onClosed?: () => void }[] = [];

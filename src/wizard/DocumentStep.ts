@@ -1,6 +1,7 @@
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, replyRecord, replyText, type Query } from '../services/ServiceClient';
 import { uploadDocument } from './documents';
+import type { Transfer } from './transfer';
 import { idText, listChoices, rowsOf, type Choice, type ListItem } from '../reference/lists';
 import { WizardStep } from './WizardStep';
 
@@ -22,6 +23,10 @@ export abstract class DocumentStep extends WizardStep {
    * not wait for it.
    */
   uploading = false;
+  /** The transfer under way: bytes sent of the file's size. */
+  transfer: Transfer | null = null;
+  /** A file whose transfer failed, kept with its type for "Try again". */
+  unsent: { file: Blob; documentType: string } | null = null;
 
   /** Every document type, by `Name`, yielding `DocumentId`. */
   get documentTypes(): Choice[] {
@@ -62,38 +67,64 @@ export abstract class DocumentStep extends WizardStep {
       });
       return;
     }
+    await this.send(null, this.documentType);
+  }
+
+  /** "Try again" after a failed upload: the same file, under the type it was sent with, without the chooser. */
+  async retryUpload(): Promise<void> {
+    if (this.uploading || this.saving || !this.unsent) return;
+    await this.send(this.unsent.file, this.unsent.documentType);
+  }
+
+  private async send(file: Blob | null, documentType: string): Promise<void> {
     this.saving = true;
+    this.changed();
     let exists: boolean | null;
     try {
       // Either answer leads to the same upload; anything else ends here.
       exists = await this.verify();
     } finally {
       this.saving = false;
+      this.changed();
     }
     if (exists === null) return;
     const query: Query = [
       ['userId', String(this.key)],
-      ['Documentid', this.documentType],
+      ['Documentid', documentType],
       ['DocumentName', DOCUMENT_NAME],
       ['pin', replyText(this.uploadPin())],
     ];
+    let picked: Blob | null = null;
     let result;
     try {
-      result = await uploadDocument(this.ctx, this.step.documents?.upload ?? '', query, this.documentType, () => {
-        this.uploading = true;
-        this.changed();
+      result = await uploadDocument(this.ctx, this.step.documents?.upload ?? '', query, documentType, {
+        ...(file ? { file } : {}),
+        transferring: (chosen) => {
+          picked = chosen;
+          this.uploading = true;
+          this.transfer = { sent: 0, total: chosen.size };
+          this.changed();
+        },
+        progress: (sent, total) => {
+          this.transfer = { sent, total };
+          this.changed();
+        },
       });
     } finally {
       this.uploading = false;
+      this.transfer = null;
       this.changed();
     }
     if (result === 'uploaded') {
+      this.unsent = null;
       await this.ctx.dialogs.alert({
         title: 'Success!',
         subtitle: 'Upload Successful',
         buttons: [{ text: 'Ok', handler: () => void this.showAfresh() }],
       });
     } else if (result === 'failed') {
+      if (picked) this.unsent = { file: picked, documentType };
+      this.changed();
       await this.ctx.dialogs.alert({ title: 'Error!', subtitle: 'Upload Failed', buttons: [{ text: 'OK' }] });
     }
   }

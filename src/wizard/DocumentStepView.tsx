@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ScreenViewProps } from '../app/page';
 import { DataTable } from '../components/DataTable';
 import { IonSelect } from '../components/ionic/IonSelect';
@@ -7,6 +7,8 @@ import { useScreen } from '../components/useScreen';
 import type { ListItem } from '../reference/lists';
 import type { DocumentStep } from './DocumentStep';
 import { StepFrame } from './StepFrame';
+import { sizeText, transferText } from './transfer';
+import { TransferLine } from './TransferLine';
 
 /** A documents step: the attached documents, the type choice, "Upload a document" and "Done". */
 export function DocumentStepView({ screen }: ScreenViewProps<DocumentStep>) {
@@ -48,13 +50,19 @@ export function DocumentStepView({ screen }: ScreenViewProps<DocumentStep>) {
           </IonSelectOption>
         ))}
       </IonSelect>
-      <IonButton expand="block" className="wizard-submit" disabled={screen.uploading} onClick={() => void screen.uploadFile()}>
+      <IonButton expand="block" className="wizard-submit" disabled={screen.uploading || screen.saving} onClick={() => void screen.uploadFile()}>
         Upload a document
       </IonButton>
-      {screen.uploading && (
-        <p className="wizard-busy" role="status">
-          <IonSpinner name="crescent" aria-hidden="true" /> Uploading the document...
-        </p>
+      {screen.transfer && (
+        <TransferLine>Uploading the document: {transferText(screen.transfer)}</TransferLine>
+      )}
+      {screen.unsent && !screen.uploading && (
+        <div className="wizard-unsent">
+          <p role="status">Not sent: {sizeText(screen.unsent.file.size)}</p>
+          <IonButton expand="block" fill="outline" disabled={screen.saving} onClick={() => void screen.retryUpload()}>
+            Try again
+          </IonButton>
+        </div>
       )}
       <IonButton expand="block" className="wizard-submit" onClick={() => void screen.done()}>
         Done

@@ -3,6 +3,8 @@ import type { ScreenViewProps } from '../app/page';
 import { useScreen } from '../components/useScreen';
 import { PICTURE_SLOTS, type PictureStep } from './PictureStep';
 import { StepFrame } from './StepFrame';
+import { sizeText, transferText } from './transfer';
+import { TransferLine } from './TransferLine';
 
 /** An images step: a button per picture with its preview under it, then "Submit". */
 export function PictureStepView({ screen }: ScreenViewProps<PictureStep>) {
@@ -14,7 +16,7 @@ export function PictureStepView({ screen }: ScreenViewProps<PictureStep>) {
         const picture = screen.pictures[index];
         return (
           <div key={slot.part} className="wizard-picture">
-            <IonButton expand="block" onClick={() => void take[index]()} disabled={screen.capturing[index]}>
+            <IonButton expand="block" onClick={() => void take[index]()} disabled={screen.capturing[index] || screen.saving}>
               {slot.button}
             </IonButton>
             {screen.capturing[index] && (
@@ -22,13 +24,21 @@ export function PictureStepView({ screen }: ScreenViewProps<PictureStep>) {
                 <IonSpinner name="crescent" aria-hidden="true" /> Preparing the picture...
               </p>
             )}
-            {picture && <img className="wizard-picture__preview" src={picture} width={300} height={350} alt={slot.preview} />}
+            {picture && (
+              <>
+                <img className="wizard-picture__preview" src={picture} width={300} height={350} alt={slot.preview} />
+                <p className="wizard-picture__size">
+                  {slot.preview}: {sizeText(screen.pictureBytes(index) ?? 0)}
+                </p>
+              </>
+            )}
           </div>
         );
       })}
-      <IonButton expand="block" className="wizard-submit" disabled={!screen.canSubmit} onClick={() => void screen.uploadImage()}>
+      <IonButton expand="block" className="wizard-submit" disabled={!screen.canSubmit || screen.saving} onClick={() => void screen.uploadImage()}>
         Submit
       </IonButton>
+      {screen.sending && <TransferLine>Uploading the pictures: {transferText(screen.sending)}</TransferLine>}
     </StepFrame>
   );
 }

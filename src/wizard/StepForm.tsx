@@ -62,6 +62,7 @@ function ControlView({ screen, field }: { screen: WizardStep; field: Control }) 
           label={field.label}
           placeholder="MM/DD/YYYY"
           value={typeof value === 'string' ? value.slice(0, 10) : null}
+          max={field.notAfterToday ? screen.today : undefined}
           onChange={(picked) => screen.setValue(field.name, picked)}
         />
       );

@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { HeaderButton, PageHeader } from '../components/PageHeader';
+import { DraftLine } from './DraftLine';
 import { StepBar } from './StepBar';
 import type { WizardStep } from './WizardStep';
 import './wizard.css';
@@ -24,7 +25,10 @@ export function StepFrame({ screen, children }: { screen: WizardStep; children: 
       </PageHeader>
       <IonContent ref={content} className="wizard-step">
         <StepBar screen={screen} />
-        <div className="wizard-step__body">{children}</div>
+        <div className="wizard-step__body">
+          <DraftLine screen={screen} />
+          {children}
+        </div>
       </IonContent>
     </>
   );

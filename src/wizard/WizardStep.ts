@@ -1,13 +1,13 @@
 import type { NavParams } from '../app/Navigator';
 import type { ScreenName } from '../app/screenNames';
 import { Screen } from '../app/Screen';
+import { isoDate, localCalendarDate } from '../format/dates';
 import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
 import { stampDateText } from './dateText';
 import { EmployerSearch } from '../reference/employer';
 import {
-  hasValue,
   isControl,
   type ChoiceField,
   type Control,
@@ -18,10 +18,12 @@ import {
   type Section,
   type Values,
 } from './fields';
-import { isAmongChoices, lgaChoices } from '../reference/lga';
-import { bundleOf, idText, listChoices, type Bundle, type Choice } from '../reference/lists';
+import { bundleOf, type Bundle, type Choice } from '../reference/lists';
+import { FormModel } from './FormModel';
 import { recordOf } from './record';
 import { requireStaffName } from '../staff/staffSession';
+import type { Draft, DraftPlace } from '../staff/drafts';
+import { StepDraft } from './stepDraft';
 import { WIZARDS, type StepEntry, type StepOperation, type WizardName } from './wizards';
 
 /** A request of a step. A path that ends in "/" is followed by the step's key, percent-encoded. */
@@ -111,12 +113,11 @@ export abstract class WizardStep extends Screen {
   /** The contributor's `UserId` and `Pin`, as far as known. */
   userId: unknown = undefined;
   pin: unknown = undefined;
-  /** The values before any edit: the stamps and fixed first values, then what the prefill loaded. */
-  loadedValues: Record<string, unknown> = {};
-  /** The values the staff member set, in their wire form. */
-  edits: Record<string, unknown> = {};
-  /** For each LGA field, the LGAs of its state. */
-  lgaChoices: Record<string, Choice[]> = {};
+  /** The form's values, choices and rules over the step's field table. */
+  readonly form = new FormModel(
+    () => this.fields,
+    () => this.bundle,
+  );
   /** Which of the two sections is shown. */
   section = 0;
   /** Step-specific marks that the form shows (the e-mail hint). */
@@ -127,6 +128,11 @@ export abstract class WizardStep extends Screen {
   saving = false;
   /** The name the employer picker shows for the employer picked in this opening. */
   employerPicked = '';
+  /** When the draft restored over the prefill was written; null when none was. */
+  restoredAt: number | null = null;
+  /** After a save whose next step could not be opened: its success text, whose button opens it. */
+  savedText: AlertText | null = null;
+  private draft: StepDraft | null = null;
   readonly employer = new EmployerSearch(this.ctx, () => this.changed());
 
   // ---- the wizard and its entries
@@ -168,9 +174,9 @@ export abstract class WizardStep extends Screen {
     return index === 0 ? { pin: this.pin } : { id: this.userId, pin: this.pin, lists, state, lga };
   }
 
-  openEntry(index: number): Promise<void> {
-    if (!this.entryActs(index)) return Promise.resolve();
-    return this.replaceWith(this.entries[index].screen, this.paramsFor(index));
+  async openEntry(index: number): Promise<void> {
+    if (!this.entryActs(index)) return;
+    await this.replaceWith(this.entries[index].screen, this.paramsFor(index));
   }
 
   private openStep(operation: StepOperation) {
@@ -201,26 +207,32 @@ export abstract class WizardStep extends Screen {
     return this.openStep('support');
   }
 
-  /** Step replacement: push the target, then remove this step, so the back button never walks through old steps. */
-  async replaceWith(name: ScreenName, params: NavParams): Promise<void> {
+  /**
+   * Step replacement: push the target, then remove this step, so the back button never walks
+   * through old steps. A target that cannot be opened (its code did not come) leaves this step
+   * in place; the answer is whether the target was opened.
+   */
+  async replaceWith(name: ScreenName, params: NavParams): Promise<boolean> {
     await this.ctx.nav.push(name, params);
+    if (this.ctx.nav.top?.screen === this) return false;
     const at = this.ctx.nav.stack.findIndex((entry) => entry.screen === this);
     if (at >= 0) await this.ctx.nav.removeIndex(at);
+    return true;
   }
 
   /** Shows the step afresh: a new instance of it replaces this one, with the same parameters. */
-  showAfresh(): Promise<void> {
-    return this.replaceWith(this.entries[this.position].screen, this.paramsFor(this.position));
+  async showAfresh(): Promise<void> {
+    await this.replaceWith(this.entries[this.position].screen, this.paramsFor(this.position));
   }
 
-  /** The home button: the staff home becomes the root; unsaved input is lost. */
+  /** The home button: the staff home becomes the root; what was typed stays as the step's draft. */
   home(): Promise<void> {
     return this.ctx.nav.setRoot('Home2Page');
   }
 
   /** "Done": ends the wizard at the staff home. */
-  done(): Promise<void> {
-    return this.replaceWith('Home2Page', {});
+  async done(): Promise<void> {
+    await this.replaceWith('Home2Page', {});
   }
 
   /** The navigation bar's back button. */
@@ -228,10 +240,18 @@ export abstract class WizardStep extends Screen {
     return this.ctx.nav.pop();
   }
 
+  /** The device's back press on the second section shows the first, as "Back" does. */
+  override backPressed(): boolean {
+    if (!this.step.sections || this.section === 0) return false;
+    void this.back();
+    return true;
+  }
+
   // ---- opening and prefill
 
   async created(): Promise<void> {
-    if (this.isFirst) {
+    // A later step opened by its address alone (a reload, a draft) takes the bundle from the store, as the first step does.
+    if (this.isFirst || this.params.lists === undefined) {
       const lists = await this.ctx.store.get('lists');
       if (lists === null) {
         await this.ctx.nav.setRoot('Network2Page');
@@ -245,6 +265,7 @@ export abstract class WizardStep extends Screen {
     const staffName = await requireStaffName(this.ctx.store, this.ctx.nav);
     if (staffName === null) return;
     this.staffName = staffName;
+    this.draft = new StepDraft(this.ctx, staffName, () => this.draftNow());
     if (!this.takeParams()) {
       // A later step reached without its key (a typed address) has nothing to load.
       await this.ctx.nav.setRoot('Home2Page');
@@ -287,6 +308,7 @@ export abstract class WizardStep extends Screen {
     const outcome = await withWaitIndicator(this.ctx.dialogs, () => this.getCapture());
     if (outcome.ok) await this.received(outcome.body);
     else await this.loadFailed();
+    await this.restoreDraft();
     this.status = 'ready';
     this.changed();
   }
@@ -316,20 +338,9 @@ export abstract class WizardStep extends Screen {
     await connectFailureAlert(this.ctx.dialogs);
   }
 
-  /**
-   * Copies a stored record into the form, fields without controls included, so that they go
-   * back unchanged; then fills the LGA choices of every state that now holds a value. A loaded
-   * LGA stays as it came, even when it is not among the choices.
-   */
+  /** Copies a stored record into the form (see `FormModel.copy`). */
   protected copy(record: Record<string, unknown>): void {
-    for (const field of this.fields) {
-      if (field.takenFromPrefill === false || !Object.hasOwn(record, field.name)) continue;
-      this.loadedValues[field.name] = record[field.name];
-      delete this.edits[field.name];
-    }
-    for (const field of this.lgaFields) {
-      if (hasValue(this.value(field.state))) this.lgaChoices[field.name] = this.lgasOf(field);
-    }
+    this.form.copy(record);
   }
 
   // ---- the form
@@ -338,30 +349,39 @@ export abstract class WizardStep extends Screen {
     return this.step.record ?? [];
   }
 
-  private get lgaFields(): LgaField[] {
-    return this.fields.filter((field): field is LgaField => field.kind === 'lga');
+  /** The values before any edit: the stamps and fixed first values, then what the prefill loaded. */
+  get loadedValues(): Record<string, unknown> {
+    return this.form.loadedValues;
+  }
+
+  /** The values the staff member set, in their wire form. */
+  get edits(): Record<string, unknown> {
+    return this.form.edits;
+  }
+
+  /** For each LGA field, the LGAs of its state. */
+  get lgaChoices(): Record<string, Choice[]> {
+    return this.form.lgaChoices;
   }
 
   field(name: string): Field | undefined {
-    return this.fields.find((field) => field.name === name);
+    return this.form.field(name);
   }
 
   /** A field's current value: as edited, else as loaded. */
   value(name: string): unknown {
-    return Object.hasOwn(this.edits, name) ? this.edits[name] : this.loadedValues[name];
+    return this.form.value(name);
   }
 
   /** Every current value, for the visibility rules. */
   get values(): Values {
-    return { ...this.loadedValues, ...this.edits };
+    return this.form.values;
   }
 
   /** Sets a control's value in its wire form; a state choice refills its LGA choices. */
   setValue(name: string, value: unknown): void {
-    this.edits[name] = value;
-    const field = this.field(name);
-    if (field?.kind === 'choice' && field.stateKind) this.onChange(name);
-    this.changed();
+    this.form.setValue(name, value);
+    this.edited();
   }
 
   /**
@@ -369,13 +389,8 @@ export abstract class WizardStep extends Screen {
    * not among the new choices.
    */
   onChange(stateField: string): void {
-    for (const field of this.lgaFields) {
-      if (field.state !== stateField) continue;
-      const choices = this.lgasOf(field);
-      this.lgaChoices[field.name] = choices;
-      if (!isAmongChoices(this.value(field.name), choices)) this.edits[field.name] = undefined;
-    }
-    this.changed();
+    this.form.refillLgas(stateField);
+    this.edited();
   }
 
   /** The same as `onChange`, for a step's second state field. */
@@ -383,44 +398,19 @@ export abstract class WizardStep extends Screen {
     this.onChange(stateField);
   }
 
-  private lgasOf(field: LgaField): Choice[] {
-    const state = this.field(field.state);
-    const kind = state?.kind === 'choice' && state.stateKind ? state.stateKind : 'code';
-    return lgaChoices(kind, this.bundle.state, this.bundle.lga, this.value(field.state));
-  }
-
   /** The choices a choice or LGA control offers. */
   choicesFor(field: ChoiceField | LgaField): Choice[] {
-    if (field.kind === 'lga') return this.lgaChoices[field.name] ?? [];
-    return listChoices(this.bundle, field.list, field.idMember);
+    return this.form.choicesFor(field);
   }
 
-  /**
-   * The options a choice control offers on screen: its choices, and, when the value it holds
-   * (as loaded) is not among them, that value too, so that what goes back is what is seen.
-   */
+  /** The options a choice control offers on screen, the value it holds included (see `FormModel`). */
   optionsFor(field: ChoiceField | LgaField): Choice[] {
-    const choices = this.choicesFor(field);
-    const value = this.value(field.name);
-    if ((typeof value !== 'string' && typeof value !== 'number') || !hasValue(value) || isAmongChoices(value, choices)) return choices;
-    return [...choices, { value: String(value), label: this.nameOf(field, value) }];
-  }
-
-  /** The name of a value outside the choices: an LGA of another state by its name, else the value itself. */
-  private nameOf(field: ChoiceField | LgaField, value: string | number): string {
-    if (field.kind === 'lga') {
-      const state = this.field(field.state);
-      const member = state?.kind === 'choice' && state.stateKind === 'id' ? 'LGAId' : 'LGACode';
-      const lga = this.bundle.lga.find((item) => idText(item[member]) === String(value));
-      if (lga && replyText(lga.Name) !== '') return replyText(lga.Name);
-    }
-    return String(value);
+    return this.form.optionsFor(field);
   }
 
   /** Whether a control is shown now. */
   isShown(field: Control): boolean {
-    if (field.kind === 'choice' && field.hideWhenEmpty && this.choicesFor(field).length === 0) return false;
-    return field.visible ? field.visible(this.values) : true;
+    return this.form.isShown(field);
   }
 
   /** What the current section (or the one form) shows, in order. */
@@ -431,14 +421,17 @@ export abstract class WizardStep extends Screen {
 
   /** The controls of a layout, record fields only. */
   controlsOf(layout: Layout): Control[] {
-    return layout
-      .map((item) => (typeof item === 'string' ? this.field(item) : undefined))
-      .filter((field): field is Control => field !== undefined && isControl(field));
+    return this.form.controlsOf(layout);
+  }
+
+  /** The device's calendar day, as `YYYY-MM-DD`: the last day a date of birth may be. */
+  get today(): string {
+    return isoDate(localCalendarDate(this.ctx.clock.now()));
   }
 
   /** The submit button acts while every required control shown in view holds a value. */
   get canSubmit(): boolean {
-    return this.controlsOf(this.layout).every((field) => !field.required || !this.isShown(field) || hasValue(this.value(field.name)));
+    return this.form.isComplete(this.layout);
   }
 
   /** "Next": the second section. */
@@ -446,7 +439,7 @@ export abstract class WizardStep extends Screen {
     if (!this.step.sections) return;
     this.section = 1;
     this.scrollRequests += 1;
-    this.changed();
+    this.edited();
   }
 
   /** "Back": the first section; on a step without sections, the way back. */
@@ -454,7 +447,7 @@ export abstract class WizardStep extends Screen {
     if (!this.step.sections) return super.back();
     this.section = 0;
     this.scrollRequests += 1;
-    this.changed();
+    this.edited();
     return Promise.resolve();
   }
 
@@ -478,7 +471,7 @@ export abstract class WizardStep extends Screen {
     this.edits[item.code] = replyText(picked.Recno);
     this.edits[item.name] = replyText(picked.EmployerName);
     this.employerPicked = replyText(picked.EmployerName);
-    this.changed();
+    this.edited();
   }
 
   // ---- saving
@@ -568,6 +561,8 @@ export abstract class WizardStep extends Screen {
   }
 
   private async save(kind: SaveKind, send: () => Promise<Outcome>): Promise<void> {
+    // The draft is of the record as it was keyed when the save began (a create gives it its key).
+    const place = this.draftPlace;
     const outcome = await withWaitIndicator(this.ctx.dialogs, send);
     if (!outcome.ok) {
       await this.saveFailed();
@@ -582,6 +577,10 @@ export abstract class WizardStep extends Screen {
       return;
     }
     await this.accepted(kind, outcome.body);
+    await this.draft?.drop(place);
+    this.restoredAt = null;
+    // The address names the saved record from now on, so a reload reopens this step for it.
+    this.ctx.nav.readdress(this, this.paramsFor(this.position));
     await this.savedAlert(kind);
   }
 
@@ -606,15 +605,108 @@ export abstract class WizardStep extends Screen {
     return this.ctx.dialogs.alert({
       title: text.title,
       subtitle: text.message,
-      buttons: [{ text: text.button, handler: () => void this.goOn() }],
+      buttons: [{ text: text.button, handler: () => void this.goOnAfter(text) }],
     });
   }
 
-  /** Opens the next step of the wizard by step replacement. */
-  goOn(): Promise<void> {
+  /** The success button: when the next step cannot be opened, the step stays and shows the button again. */
+  async goOnAfter(text: AlertText): Promise<void> {
+    this.savedText = null;
+    if (!(await this.goOn())) this.savedText = text;
+    this.changed();
+  }
+
+  /** Opens the next step of the wizard by step replacement; false when it could not be opened. */
+  async goOn(): Promise<boolean> {
     const next = this.position + 1;
-    if (next >= this.entries.length) return Promise.resolve();
+    if (next >= this.entries.length) return true;
     return this.replaceWith(this.entries[next].screen, this.paramsFor(next));
+  }
+
+  // ---- the draft
+
+  /** Where this step's draft is kept: the wizard, the record's key (or "new") and the step. */
+  get draftPlace(): DraftPlace {
+    const key = this.step.wizard === 'registration' ? (this.userId ?? this.key) : this.isFirst ? this.key : this.pin;
+    const record = replyText(key);
+    return { wizard: this.step.wizard, record: record === '' || record === '0' ? 'new' : record, step: this.step.operation };
+  }
+
+  /** What the step holds beside its form's edits, for its draft (the images steps: their pictures). */
+  protected draftExtras(): Pick<Draft, 'pictures'> {
+    return {};
+  }
+
+  /** Takes back what `draftExtras` kept. */
+  protected restoreExtras(_draft: Draft): void {}
+
+  /** Puts back what the prefill gave, beside the form. */
+  protected discardExtras(): void {}
+
+  /** The contributor as typed, for the list of drafts: the name on a bio-data step, else the recaptured PIN. */
+  private get draftLabel(): string {
+    if (this.isFirst) {
+      const name = ['Surname', 'FirstName'].map((field) => replyText(this.value(field)).trim()).filter((part) => part !== '');
+      if (name.length > 0) return name.join(' ');
+    }
+    return this.step.wizard === 'recapture' ? replyText(this.isFirst ? this.key : this.pin) : '';
+  }
+
+  /** The step's draft as it now stands; null while nothing was entered. */
+  private draftNow(): Draft | null {
+    const { values, cleared } = this.form.editsKept;
+    const extras = this.draftExtras();
+    if (Object.keys(values).length === 0 && cleared.length === 0 && !extras.pictures) return null;
+    const place = this.draftPlace;
+    // The keys that reopen the step; a new registration opens with none.
+    const params: Record<string, string | number> = {};
+    for (const [name, key] of place.record === 'new' ? [] : Object.entries(this.paramsFor(this.position))) {
+      if ((name === 'id' || name === 'pin') && (typeof key === 'string' || typeof key === 'number')) params[name] = key;
+    }
+    return {
+      ...place,
+      params,
+      label: this.draftLabel,
+      savedAt: this.ctx.clock.now().getTime(),
+      values,
+      cleared,
+      ...extras,
+      ...(this.step.sections ? { section: this.section } : {}),
+      ...(this.employerPicked !== '' ? { employerPicked: this.employerPicked } : {}),
+    };
+  }
+
+  /** Something was entered: the view is told, and the draft is written once the typing pauses. */
+  protected edited(): void {
+    this.draft?.schedule();
+    this.changed();
+  }
+
+  /** Puts the step's draft, if any, over what the prefill gave, field by field. */
+  private async restoreDraft(): Promise<void> {
+    // A recapture's first step shows its form only for a contributor found by the PIN.
+    if (!this.draft || (this.isFirst && this.step.wizard === 'recapture' && this.recordFound !== true)) return;
+    const draft = await this.draft.find(this.draftPlace);
+    if (!draft) return;
+    this.form.restore(draft.values, draft.cleared);
+    if (draft.employerPicked !== undefined) this.employerPicked = draft.employerPicked;
+    if (this.step.sections && draft.section === 1) this.section = 1;
+    this.restoreExtras(draft);
+    this.restoredAt = draft.savedAt;
+  }
+
+  /** "Discard": the draft goes and the form shows what the prefill gave. */
+  async discardDraft(): Promise<void> {
+    if (this.restoredAt === null) return;
+    this.restoredAt = null;
+    await this.draft?.drop(this.draftPlace);
+    this.form.discardEdits();
+    this.discardExtras();
+    this.employerPicked = '';
+    this.section = 0;
+    this.flags = {};
+    this.scrollRequests += 1;
+    this.changed();
   }
 
   // ---- addresses

@@ -7,3 +7,9 @@ export function stampDateText(now: Date): string {
   const year = String(now.getFullYear()).padStart(4, '0');
   return `${WEEKDAYS[now.getDay()]} ${MONTHS[now.getMonth()]} ${day} ${year}`;
 }
+
+/** When a draft was written, in the device's time: "3 Jan, 10:42". */
+export function draftTimeText(at: Date): string {
+  const time = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+  return `${at.getDate()} ${MONTHS[at.getMonth()]}, ${time}`;
+}

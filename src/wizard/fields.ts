@@ -64,6 +64,8 @@ export interface ToggleField extends ControlBase {
 /** A date picker shown as MM/DD/YYYY, yielding `YYYY-MM-DD`. */
 export interface DateField extends ControlBase {
   kind: 'date';
+  /** The picker offers no day after the day it is opened (a date of birth). */
+  notAfterToday?: boolean;
 }
 
 export type Control = TextField | ChoiceField | LgaField | ToggleField | DateField;
@@ -127,7 +129,7 @@ export const lgaOf = (name: string, label: string, stateField: string, options: 
 
 export const toggle = (name: string, label: string, options: ControlOptions = {}): ToggleField => ({ kind: 'toggle', name, label, ...options });
 
-export const date = (name: string, label: string, options: ControlOptions = {}): DateField => ({ kind: 'date', name, label, ...options });
+export const date = (name: string, label: string, options: ControlOptions & { notAfterToday?: boolean } = {}): DateField => ({ kind: 'date', name, label, ...options });
 
 /** A switch's value as on or off: true (or the texts and numbers a service may use for it). */
 export function isOn(value: unknown): boolean {

@@ -27,6 +27,7 @@ export {
 export { PictureStep, PICTURE_SLOTS } from './PictureStep';
 export { DocumentStep, DOCUMENT_NAME } from './DocumentStep';
 export * from './fields';
+export { FormModel } from './FormModel';
 export { recordOf } from './record';
 export { stampDateText } from './dateText';
 export { requireStaffName } from '../staff/staffSession';

@@ -58,4 +58,39 @@ describe('Home2Page', () => {
     expect(ctx.service.requests.map((request) => [request.path, request.limitMs])).toEqual([['api/Recapture/GetLists', null]]);
     expect([ctx.stored('lists'), ctx.stored('state'), ctx.stored('lgas')]).toEqual([{ states: [] }, [], undefined]);
   });
+
+  it('lists the agent\'s own unsaved drafts, newest first, under the tiles; one opens its step for its record; "Logout" keeps them', async () => {
+    const now = new Date(2026, 0, 3, 10, 42);
+    const draft = (wizard: string, record: string, step: string, params: Record<string, unknown>, label: string, minutesAgo: number) => ({
+      wizard, record, step, params, label, savedAt: now.getTime() - minutesAgo * 60_000, values: { City: 'Kano' }, cleared: [],
+    });
+    const mine = [
+      draft('registration', '77', 'employ', { id: 77 }, '', 50),
+      draft('registration', '77', 'personal', { pin: 77 }, 'Eze Ngozi', 40),
+      draft('recapture', 'PEN200731845620', 'nok', { id: 12, pin: 'PEN200731845620' }, 'PEN200731845620', 10),
+      draft('registration', '5', 'personal', { pin: 5 }, 'Old', 15 * 24 * 60),
+    ];
+    const ctx = createTestContext({
+      screens: { Home2Page },
+      store: { ...staffStore(), 'drafts:agent.bello': mine, 'drafts:agent.okafor': [draft('registration', 'new', 'personal', {}, 'Not mine', 1)] },
+      now,
+    });
+    const home = await ctx.open<Home2Page>('Home2Page');
+    expect(home.draftsTitle).toBe('3 unsaved drafts');
+    expect(home.drafts.map((entry) => [entry.who, entry.step, entry.when])).toEqual([
+      ['PEN200731845620', 'Recapture: Next of Kin Details', '3 Jan, 10:32'],
+      ['Eze Ngozi', 'Registration: Bio Data', '3 Jan, 10:02'],
+      ['Eze Ngozi', 'Registration: Employment Details', '3 Jan, 09:52'],
+    ]);
+    await home.openDraft(home.drafts[0]);
+    expect([ctx.names(), ctx.nav.top?.params]).toEqual([['Home2Page', 'NextOfKinPage'], { id: 12, pin: 'PEN200731845620' }]);
+
+    await home.logout();
+    expect((ctx.stored('drafts:agent.bello') as unknown[]).length).toBe(3);
+  });
+
+  it('shows nothing of drafts without any', async () => {
+    const home = await setup().open<Home2Page>('Home2Page');
+    expect([home.drafts, home.draftsTitle]).toEqual([[], '']);
+  });
 });

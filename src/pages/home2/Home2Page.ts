@@ -1,7 +1,10 @@
 import { Screen } from '../../app/Screen';
 import type { ScreenName } from '../../app/screenNames';
 import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
+import { StaffDrafts, type Draft } from '../../staff/drafts';
 import { requireStaffName } from '../../staff/staffSession';
+import { draftTimeText } from '../../wizard/dateText';
+import { WIZARDS, type WizardName } from '../../wizard/wizards';
 
 export type Home2Tile = 'MPU Register' | 'Register' | 'Recapture' | 'My Registrations' | 'My Recaptures' | 'Logout';
 
@@ -13,18 +16,70 @@ const OPENS: Record<Exclude<Home2Tile, 'Logout'>, ScreenName> = {
   'My Recaptures': 'MyRecapturePage',
 };
 
-/** The staff home: six tiles. */
+/** One unsaved draft as the staff home lists it. */
+export interface DraftEntry {
+  draft: Draft;
+  /** The contributor: the name or PIN as typed. */
+  who: string;
+  /** The wizard and the step. */
+  step: string;
+  when: string;
+}
+
+const WIZARD_NAMES: Record<WizardName, string> = { registration: 'Registration', recapture: 'Recapture' };
+
+const isWizard = (name: string): name is WizardName => Object.hasOwn(WIZARDS, name);
+
+/** The staff home: six tiles, and under them the staff member's unsaved drafts, each reopening its step. */
 export class Home2Page extends Screen {
   readonly tiles: readonly Home2Tile[] = ['MPU Register', 'Register', 'Recapture', 'My Registrations', 'My Recaptures', 'Logout'];
+  drafts: DraftEntry[] = [];
+  private staffDrafts: StaffDrafts | null = null;
 
   async created() {
     this.ctx.menu.enable(false);
-    if ((await requireStaffName(this.ctx.store, this.ctx.nav)) === null) return;
+    const staffName = await requireStaffName(this.ctx.store, this.ctx.nav);
+    if (staffName === null) return;
+    this.staffDrafts = new StaffDrafts(this.ctx.store, this.ctx.clock, staffName);
     void fetchReferenceListsIfMissing(this.ctx);
+    await this.listDrafts();
   }
 
   shown() {
     this.ctx.menu.enable(false);
+    // Back from a wizard: what it saved or kept since is listed as it now is.
+    if (this.staffDrafts) void this.listDrafts();
+  }
+
+  /** "2 unsaved drafts", or nothing without drafts. */
+  get draftsTitle(): string {
+    const count = this.drafts.length;
+    return count === 0 ? '' : `${count} unsaved draft${count === 1 ? '' : 's'}`;
+  }
+
+  private async listDrafts(): Promise<void> {
+    const drafts = (await this.staffDrafts?.list()) ?? [];
+    this.drafts = drafts.flatMap((draft) => {
+      const entry = isWizard(draft.wizard) ? WIZARDS[draft.wizard].find((candidate) => candidate.operation === draft.step) : undefined;
+      if (!entry || !isWizard(draft.wizard)) return [];
+      return [{ draft, who: this.who(draft, drafts), step: `${WIZARD_NAMES[draft.wizard]}: ${entry.label}`, when: draftTimeText(new Date(draft.savedAt)) }];
+    });
+    this.changed();
+  }
+
+  /** A later step of a registration names nobody: the name typed on its bio-data, where a draft has it, stands for it. */
+  private who(draft: Draft, drafts: Draft[]): string {
+    if (draft.label !== '') return draft.label;
+    const named = drafts.find((other) => other.wizard === draft.wizard && other.record === draft.record && other.label !== '');
+    if (named) return named.label;
+    return draft.record === 'new' ? 'New registration' : `Registration ${draft.record}`;
+  }
+
+  /** A draft: its step opens for its record, and finds the draft there. */
+  async openDraft(entry: DraftEntry): Promise<void> {
+    const { wizard, step } = entry.draft;
+    const screen = isWizard(wizard) ? WIZARDS[wizard].find((candidate) => candidate.operation === step)?.screen : undefined;
+    if (screen) await this.ctx.nav.push(screen, { ...entry.draft.params });
   }
 
   /** A tile: a new registration (no parameters), the recapture entry, the lists, or signing out. */

@@ -34,6 +34,25 @@ export function Home2PageView({ screen }: ScreenViewProps<Home2Page>) {
             </li>
           ))}
         </ul>
+        {screen.drafts.length > 0 && (
+          <section className="home2__drafts" aria-labelledby="home2-drafts">
+            <h2 id="home2-drafts" className="home2__drafts-title">
+              {screen.draftsTitle}
+            </h2>
+            <ul className="home2__draft-list">
+              {screen.drafts.map((entry) => (
+                <li key={`${entry.draft.wizard}/${entry.draft.record}/${entry.draft.step}`}>
+                  <button type="button" className="home2__draft" onClick={() => void screen.openDraft(entry)}>
+                    <span className="home2__draft-who">{entry.who}</span>
+                    <span className="home2__draft-step">
+                      {entry.step}, {entry.when}
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
       </IonContent>
     </>
   );

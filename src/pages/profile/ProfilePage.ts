@@ -3,13 +3,31 @@ import { standardRequest, withWaitIndicator } from '../../services/requests';
 import { isSuccess, replyRecord, replyText } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';
 import { EmployerSearch } from '../../reference/employer';
-import { isAmongChoices, lgaChoicesByStateCode } from '../../reference/lga';
-import { choicesOf, NIGERIA_COUNTRY_ID, rowsOf, type Choice, type ListItem } from '../../reference/lists';
+import { bundleOf, NIGERIA_COUNTRY_ID, type Bundle, type Choice } from '../../reference/lists';
+import { FormModel } from '../../wizard/FormModel';
+import { choice, email, lgaOf, readOnly, stateChoice, text, toggle, whileOn } from '../../wizard/fields';
 
 /** The form's text fields, by what they hold. */
 export type ProfileText = 'phone' | 'phone2' | 'address' | 'email' | 'building' | 'street';
 
 const NIGERIA = String(NIGERIA_COUNTRY_ID);
+const inNigeria = whileOn('isNigerian');
+
+/** The form, by what each control holds; the request's query names them as the service does. */
+const FIELDS = [
+  text('phone', 'Phone '),
+  text('phone2', 'Phone 2'),
+  text('address', 'Address'),
+  email('email', 'Email Address'),
+  readOnly('employerCode', 'Employer Code'),
+  readOnly('employerName', 'Employer'),
+  toggle('isNigerian', 'Is Nigerian'),
+  text('building', 'Building'),
+  text('street', 'Street'),
+  stateChoice('stateCode', 'State', 'code', { visible: inNigeria }),
+  lgaOf('lgaCode', 'Local Government', 'stateCode', { visible: inNigeria }),
+  choice('countryId', 'Country', 'countries'),
+];
 
 /**
  * The signed-in client's contact details, and a request to change them. The request goes to the
@@ -18,21 +36,15 @@ const NIGERIA = String(NIGERIA_COUNTRY_ID);
 export class ProfilePage extends ClientScreen {
   state: ContentState = 'Loading';
   editing = false;
-  texts: Record<ProfileText, string> = { phone: '', phone2: '', address: '', email: '', building: '', street: '' };
-  /** The chosen employer's `Recno`, and its name as the picker shows it. */
-  employerCode = '';
-  employerName = '';
-  isNigerian = false;
-  stateCode = '';
-  lgaCode = '';
-  countryId = NIGERIA;
   readonly employers = new EmployerSearch(this.ctx, () => this.changed());
-  private states: ListItem[] = [];
-  private lgas: ListItem[] = [];
-  private countries: ListItem[] = [];
+  private bundle: Bundle = bundleOf(null, null, null);
+  readonly form = new FormModel(
+    () => FIELDS,
+    () => this.bundle,
+  );
 
   protected opened() {
-    this.texts = { ...this.texts, phone: replyText(this.session?.MobileNumber), email: replyText(this.session?.Email) };
+    this.form.loadedValues = { phone: replyText(this.session?.MobileNumber), email: replyText(this.session?.Email), countryId: NIGERIA };
     this.changed();
     return this.loadLists();
   }
@@ -42,43 +54,82 @@ export class ProfilePage extends ClientScreen {
     return this.loadLists();
   }
 
+  private text(name: string): string {
+    return replyText(this.form.value(name));
+  }
+
+  get texts(): Record<ProfileText, string> {
+    const texts = {} as Record<ProfileText, string>;
+    for (const name of ['phone', 'phone2', 'address', 'email', 'building', 'street'] as const) texts[name] = this.text(name);
+    return texts;
+  }
+
+  /** The chosen employer's `Recno`, and its name as the picker shows it. */
+  get employerCode(): string {
+    return this.text('employerCode');
+  }
+
+  get employerName(): string {
+    return this.text('employerName');
+  }
+
+  get isNigerian(): boolean {
+    return this.form.value('isNigerian') === true;
+  }
+
+  get stateCode(): string {
+    return this.text('stateCode');
+  }
+
+  get lgaCode(): string {
+    return this.text('lgaCode');
+  }
+
+  get countryId(): string {
+    return this.text('countryId');
+  }
+
   get stateChoices(): Choice[] {
-    return choicesOf(this.states, 'StateCode');
+    return this.choicesOf('stateCode');
   }
 
   get lgaChoices(): Choice[] {
-    return lgaChoicesByStateCode(this.lgas, this.stateCode);
+    return this.choicesOf('lgaCode');
   }
 
   get countryChoices(): Choice[] {
-    return choicesOf(this.countries, 'CountryId');
+    return this.choicesOf('countryId');
+  }
+
+  private choicesOf(name: string): Choice[] {
+    const field = this.form.field(name);
+    return field?.kind === 'choice' || field?.kind === 'lga' ? this.form.choicesFor(field) : [];
   }
 
   setText(field: ProfileText, value: string | null | undefined) {
-    this.texts = { ...this.texts, [field]: value ?? '' };
+    this.form.setValue(field, value ?? '');
     this.changed();
   }
 
   setNigerian(on: boolean) {
-    this.isNigerian = on;
+    this.form.setValue('isNigerian', on);
     this.changed();
   }
 
   /** A state fills the LGA choices with its own and puts the country back to Nigeria. */
   chooseState(code: unknown) {
-    this.stateCode = typeof code === 'string' ? code : '';
-    if (!isAmongChoices(this.lgaCode, this.lgaChoices)) this.lgaCode = '';
-    this.countryId = NIGERIA;
+    this.form.setValue('stateCode', typeof code === 'string' ? code : '');
+    this.form.setValue('countryId', NIGERIA);
     this.changed();
   }
 
   chooseLga(code: unknown) {
-    this.lgaCode = typeof code === 'string' ? code : '';
+    this.form.setValue('lgaCode', typeof code === 'string' ? code : '');
     this.changed();
   }
 
   chooseCountry(id: unknown) {
-    this.countryId = typeof id === 'string' ? id : '';
+    this.form.setValue('countryId', typeof id === 'string' ? id : '');
     this.changed();
   }
 
@@ -89,8 +140,8 @@ export class ProfilePage extends ClientScreen {
   pickEmployer(value: string) {
     const employer = this.employers.find(value);
     if (!employer) return;
-    this.employerCode = replyText(employer.Recno);
-    this.employerName = replyText(employer.EmployerName);
+    this.form.setValue('employerCode', replyText(employer.Recno));
+    this.form.setValue('employerName', replyText(employer.EmployerName));
     this.changed();
   }
 
@@ -146,9 +197,7 @@ export class ProfilePage extends ClientScreen {
     const outcome = await this.ctx.service.get('api/Recapture/GetLists', []);
     if (outcome.ok) {
       const lists = replyRecord(outcome.body);
-      this.states = rowsOf(lists.states);
-      this.lgas = rowsOf(lists.lgas);
-      this.countries = rowsOf(lists.countries);
+      this.bundle = bundleOf({ countries: lists.countries }, lists.states, lists.lgas);
       this.state = 'network';
     } else {
       this.state = 'no_network';

@@ -61,7 +61,7 @@ export class PersonalPage extends WizardStep {
       text('MiddleName', 'Middle Name'),
       choice('EmployeeStatusId', '* Employee Status', 'employeestatus', { required: true }),
       choice('MaritalStatusId', '* Marital Status', 'maritalstatus', { required: true }),
-      date('DateOfBirth', '* Date of Birth', { required: true }),
+      date('DateOfBirth', '* Date of Birth', { required: true, notAfterToday: true }),
       choice('GenderId', '* Gender', 'sex', { required: true }),
       choice('NationalityId', '* Nationality', 'countries', { required: true }),
       stateChoice('PersonalStateOfOriginId', '* State of Origin', 'id', { required: true, visible: nigerianOrUnset }),

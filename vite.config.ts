@@ -10,12 +10,11 @@ import { fileURLToPath } from 'node:url';
 const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/]/, /@ionic[\\/]react[\\/]/, /ionicons[\\/]/, /src[\\/]components[\\/]ionic[\\/]/];
 
 // @ionic/react is one module: whatever element any screen takes from it lands in the chunk that
-// loads it first, the start-up chunk. In the build it is replaced by a module that takes the
-// elements in use from a module each (src/components/ionic/react.ts).
+// loads it first, the start-up chunk. It is replaced by a module that takes the elements in use
+// from a module each (src/components/ionic/react.ts).
 const ionicReactStandIn = fileURLToPath(new URL('./src/components/ionic/react.ts', import.meta.url));
 const ionicPerElement: Plugin = {
   name: 'corvina:ionic-per-element',
-  apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
     if (source === '@ionic/react' && importer && resolve(importer) !== ionicReactStandIn) return ionicReactStandIn;
@@ -31,7 +30,6 @@ const iconText = () =>
   (iconTexts ??= new Map([...readFileSync(iconsModule, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((match) => [match[1], match[2]])));
 const iconPerModule: Plugin = {
   name: 'corvina:icon-per-module',
-  apply: 'build',
   enforce: 'pre',
   resolveId(source) {
     if (source === 'ionicons/icons') return `${iconPrefix}*`;
@@ -48,6 +46,26 @@ const iconPerModule: Plugin = {
     return { code, moduleSideEffects: false };
   },
 };
+
+// The views render with Preact's React compatibility layer: the same components and hooks at a fifth
+// of react-dom's size and start-up time. With the two stand-ins above it makes what renders the views,
+// one and the same in the build, the dev server, the welcome hub drawn at build time and the unit tests
+// (vitest.config.ts takes it from here).
+const preactForReact: Plugin = {
+  name: 'corvina:preact-for-react',
+  config: () => ({
+    resolve: {
+      alias: [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+        { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+        { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+        { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+      ],
+    },
+  }),
+};
+export const viewRendering: Plugin[] = [preactForReact, ionicPerElement, iconPerModule];
 
 // The start-up code and the welcome hub are one chunk (see codeSplitting below). A screen named by the
 // address (a link to the FAQ, a signed-in restart on the dashboard) has its code fetched beside the
@@ -125,7 +143,7 @@ const hubInPage: Plugin = {
         optimizeDeps: { noDiscovery: true, include: [] },
         // Packages it would load as they are, without the build's resolution, unless named here.
         ssr: { noExternal: ['@ionic/react', 'ionicons'] },
-        plugins: [{ ...ionicPerElement, apply: undefined }, { ...iconPerModule, apply: undefined }],
+        plugins: viewRendering,
       });
       try {
         const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as { hubMarkup: () => string };
@@ -142,29 +160,11 @@ const hubInPage: Plugin = {
   },
 };
 
-// The build renders with Preact's React compatibility layer: the same components and hooks at a
-// fifth of react-dom's size and start-up time. Tests and `npm run dev` keep React itself.
-const preactInBuild: Plugin = {
-  name: 'corvina:preact-in-build',
-  apply: 'build',
-  config: () => ({
-    resolve: {
-      alias: [
-        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-        { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
-        { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-      ],
-    },
-  }),
-};
-
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
 export default defineConfig({
   plugins: [
-    preactInBuild,
-    ionicPerElement,
-    iconPerModule,
+    ...viewRendering,
     react(),
     addressedScreenPreload,
     hubInPage,

@@ -71,7 +71,7 @@ export const viewRendering: Plugin[] = [preactForReact, ionicPerElement, iconPer
 // address (a link to the FAQ, a signed-in restart on the dashboard) has its code fetched beside the
 // start-up chunk, not after it: a small script in the page looks the address up in a table, made here
 // from the registry, of the files each screen needs beyond the start-up chunk.
-const registryFile = fileURLToPath(new URL('./src/app/registry.ts', import.meta.url));
+const registryFile = fileURLToPath(new URL('./src/registry.ts', import.meta.url));
 /** The registry's screens as `entry('segment', 'directory', …)` declares them. */
 const registryEntries = () =>
   [...readFileSync(registryFile, 'utf8').matchAll(/entry\('([^']+)', '([^']+)'/g)].map(([, segment, directory]) => ({ segment, directory }));

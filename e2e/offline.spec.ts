@@ -8,7 +8,7 @@ const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', 
 const client = demo.contributors[1];
 
 // Every registered segment, read from the registry's source so that screens added later are walked too.
-const segments = [...readFileSync(new URL('../src/app/registry.ts', import.meta.url), 'utf8').matchAll(/entry\('([a-z0-9-]+)'/g)].map(
+const segments = [...readFileSync(new URL('../src/registry.ts', import.meta.url), 'utf8').matchAll(/entry\('([a-z0-9-]+)'/g)].map(
   (match) => match[1],
 );
 

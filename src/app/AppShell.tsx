@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import type { AppContext } from './context';
-import type { StackEntry } from './Navigator';
-import type { ScreenViewProps } from './page';
-import { PageShown } from './pageShown';
+import type { AppContext } from '../screen/context';
+import type { StackEntry } from '../screen/Navigator';
+import type { ScreenViewProps } from '../screen/page';
+import { PageShown } from '../components/pageShown';
 import { addressOf } from './startUp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MAIN_CONTENT_ID } from './mainContent';

@@ -1,4 +1,4 @@
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 
 export const EXIT_WINDOW_MS = 2000;
 

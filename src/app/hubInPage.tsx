@@ -1,7 +1,7 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ShellView } from './AppShell';
 import { DRAWN_AHEAD } from './shellRoot';
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 import { WelcomePage } from '../pages/welcome/WelcomePage';
 import { WelcomePageView } from '../pages/welcome/WelcomePageView';
 

@@ -8,12 +8,12 @@ import { ionicDialogs, preloadDialogs } from '../platform/ionicDialogs';
 import { systemClock, type Device } from '../platform/ports';
 import { webDevice } from '../platform/webDevice';
 import { BackButton } from './backButton';
-import type { AppContext } from './context';
-import { Navigator, type NavParams } from './Navigator';
-import { registry, screenForSegment, type ScreenName } from './registry';
+import type { AppContext } from '../screen/context';
+import { Navigator, type NavParams } from '../screen/Navigator';
+import { registry, screenForSegment, type ScreenName } from '../registry';
 import { startOfflineShell } from './offlineShell';
 import { whenIdle } from './whenIdle';
-import { SideMenu } from './SideMenu';
+import { SideMenu } from '../screen/SideMenu';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
 export async function loadSettings(limitMs = 5000): Promise<Settings> {

@@ -1,6 +1,6 @@
 import type { AlertButton, Dialogs } from '../platform/ports';
 import type { LocalStore } from './LocalStore';
-import type { Navigator } from '../app/Navigator';
+import type { Navigator } from '../screen/Navigator';
 import { asClientSession, type ClientSession } from './sessions';
 import { isSuccess, responseMessage, type Outcome } from './ServiceClient';
 

@@ -1,6 +1,6 @@
-import type { NavParams } from '../app/Navigator';
-import type { ScreenName } from '../app/screenNames';
-import { Screen } from '../app/Screen';
+import type { NavParams } from '../screen/Navigator';
+import type { ScreenName } from '../screen/screenNames';
+import { Screen } from '../screen/Screen';
 import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';

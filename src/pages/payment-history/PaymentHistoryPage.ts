@@ -1,5 +1,5 @@
-import { ClientScreen } from '../../app/ClientScreen';
-import { pickedRange } from '../../app/pickedRange';
+import { ClientScreen } from '../../screen/ClientScreen';
+import { pickedRange } from '../../screen/pickedRange';
 import { localCalendarDate, slashDate, type CalendarDate } from '../../format/dates';
 import { statementCsv, statementFileName } from '../../format/statementCsv';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';

@@ -1,5 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { Logo } from '../../components/Logo';
 import { useScreen } from '../../components/useScreen';
 import type { Welcome2Page } from './Welcome2Page';

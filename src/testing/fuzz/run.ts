@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
-import type { NavParams } from '../../app/Navigator';
-import type { ScreenName } from '../../app/screenNames';
-import type { Screen, ScreenClass } from '../../app/Screen';
+import type { NavParams } from '../../screen/Navigator';
+import type { ScreenName } from '../../screen/screenNames';
+import type { Screen, ScreenClass } from '../../screen/Screen';
 import type { StoreKey } from '../../services/LocalStore';
 import { isSuccess, responseMessage, type Outcome } from '../../services/ServiceClient';
 import { asClientSession, clientBalance, clientName, clientPin } from '../../services/sessions';

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../../app/page';
+import type { ScreenViewProps } from '../../../screen/page';
 import { NoNetworkView } from '../../../components/StateViews';
 import { useScreen } from '../../../components/useScreen';
 import { StepForm, StepFrame } from '../../../wizard';

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../testing/context';
 import { Navigator } from './Navigator';
 import { Screen } from './Screen';
-import { registry, screenForSegment, screenNames } from './registry';
-import { addressOf, rootFromHash } from './startUp';
+import { registry, screenForSegment, screenNames } from '../registry';
+import { addressOf, rootFromHash } from '../app/startUp';
 
 class CountingScreen extends Screen {
   static made = 0;

@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { screens } from './src/screen/screenNames';
 
 // Ionic's packages declare no side effects, so without this every component
 // would be bundled whether a screen uses it or not.
@@ -70,11 +71,7 @@ export const viewRendering: Plugin[] = [preactForReact, ionicPerElement, iconPer
 // The start-up code and the welcome hub are one chunk (see codeSplitting below). A screen named by the
 // address (a link to the FAQ, a signed-in restart on the dashboard) has its code fetched beside the
 // start-up chunk, not after it: a small script in the page looks the address up in a table, made here
-// from the registry, of the files each screen needs beyond the start-up chunk.
-const registryFile = fileURLToPath(new URL('./src/registry.ts', import.meta.url));
-/** The registry's screens as `entry('segment', 'directory', …)` declares them. */
-const registryEntries = () =>
-  [...readFileSync(registryFile, 'utf8').matchAll(/entry\('([^']+)', '([^']+)'/g)].map(([, segment, directory]) => ({ segment, directory }));
+// from the registry's own table of screens, of the files each screen needs beyond the start-up chunk.
 /** The page's scripts read the screen's segment from the address as start-up does (`#/faq?show=true`). */
 const addressSegment = "location.hash.replace(/^#\\/?/,'').split('?')[0]";
 const addressedScreenPreload: Plugin = {
@@ -102,7 +99,7 @@ const addressedScreenPreload: Plugin = {
         return files.indexOf(file);
       };
       const table: Record<string, number[]> = {};
-      for (const { segment, directory } of registryEntries()) {
+      for (const { segment, directory } of Object.values(screens)) {
         const facade = resolve(fileURLToPath(new URL('./src/', import.meta.url)), directory, 'index.ts');
         const screen = chunks.find((chunk) => chunk.facadeModuleId === facade);
         if (!screen) continue;
@@ -131,9 +128,8 @@ const hubInPage: Plugin = {
   transformIndexHtml: {
     order: 'post',
     async handler() {
-      const segment = registryEntries().find((entry) => entry.directory === 'pages/welcome')?.segment;
-      if (!segment) throw new Error('the welcome hub is not in the registry');
-      // The same resolution as the build's own: Ionic's elements and icons a module each.
+      const segment = screens.WelcomePage.segment;
+      // The same resolution as the build's own: Preact, Ionic's elements and icons a module each.
       const drawer = await createServer({
         root: fileURLToPath(new URL('.', import.meta.url)),
         configFile: false,
@@ -146,11 +142,13 @@ const hubInPage: Plugin = {
         plugins: viewRendering,
       });
       try {
-        const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as { hubMarkup: () => string };
+        const { registry } = (await drawer.ssrLoadModule('/src/registry.ts')) as typeof import('./src/registry');
+        const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as typeof import('./src/app/hubInPage');
+        const welcome = (await registry.WelcomePage.load()).default;
         const script = `(function(){var s=${addressSegment},t=document.getElementById('hub-in-page');` +
           `if(s===''||s===${JSON.stringify(segment)})document.getElementById('root').replaceChildren(t.content.cloneNode(true));t.remove()})()`;
         return [
-          { tag: 'template', attrs: { id: 'hub-in-page' }, children: hubMarkup(), injectTo: 'body' as const },
+          { tag: 'template', attrs: { id: 'hub-in-page' }, children: hubMarkup(welcome), injectTo: 'body' as const },
           { tag: 'script', children: script, injectTo: 'body' as const },
         ];
       } finally {

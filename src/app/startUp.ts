@@ -10,7 +10,8 @@ import { webDevice } from '../platform/webDevice';
 import { BackButton } from './backButton';
 import type { AppContext } from '../screen/context';
 import { Navigator, type NavParams } from '../screen/Navigator';
-import { registry, screenForSegment, type ScreenName } from '../registry';
+import type { ScreenCode } from '../screen/page';
+import { screenForSegment, screens, type ScreenName } from '../screen/screenNames';
 import { startOfflineShell } from './offlineShell';
 import { whenIdle } from './whenIdle';
 import { SideMenu } from '../screen/SideMenu';
@@ -31,20 +32,20 @@ export async function loadSettings(limitMs = 5000): Promise<Settings> {
 }
 
 /** A screen's chunk; one that cannot be fetched (offline) is told as a connection failure. */
-async function loadScreen(name: ScreenName, ctx: AppContext) {
+async function loadScreen(code: ScreenCode, name: ScreenName, ctx: AppContext) {
   try {
-    return (await registry[name].load()).default;
+    return (await code(name)).default;
   } catch (error) {
     void connectFailureAlert(ctx.dialogs);
     throw error;
   }
 }
 
-export function createAppContext(settings: Settings, device: Device): AppContext {
+export function createAppContext(settings: Settings, device: Device, code: ScreenCode): AppContext {
   const nav = new Navigator(async (name, params) => {
-    const module = await loadScreen(name, ctx);
+    const module = await loadScreen(code, name, ctx);
     return { screen: new module.screen(ctx, params), view: module.view };
-  }, (name) => void registry[name].load().catch(() => undefined));
+  }, (name) => void code(name).catch(() => undefined));
   const ctx: AppContext = {
     service: new HttpServiceClient(settings.serviceOrigin),
     store: new LocalStore(preferencesBackend),
@@ -63,7 +64,7 @@ export function createAppContext(settings: Settings, device: Device): AppContext
  * decides what the screen shows (`#/faq?show=true`). Other parameters are not addressable.
  */
 export function addressOf(name: ScreenName, params: NavParams): string {
-  return `#/${registry[name].segment}${params.show === true ? '?show=true' : ''}`;
+  return `#/${screens[name].segment}${params.show === true ? '?show=true' : ''}`;
 }
 
 /** The screen the address names (`#/faq?show=true`), or the welcome hub. */
@@ -96,14 +97,14 @@ function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => vo
   });
 }
 
-export async function startApp(render: (ctx: AppContext) => void): Promise<AppContext> {
+export async function startApp(code: ScreenCode, render: (ctx: AppContext) => void): Promise<AppContext> {
   const native = Capacitor.isNativePlatform();
   const root = rootFromHash(window.location.hash);
   // The first screen's code comes while the settings are read, not after them.
-  void registry[root.name].load().catch(() => undefined);
+  void code(root.name).catch(() => undefined);
   const settings = await loadSettings();
   const device = native ? (await import('../platform/nativeDevice')).nativeDevice : webDevice;
-  const ctx = createAppContext(settings, device);
+  const ctx = createAppContext(settings, device, code);
   // The shell is first drawn with its first screen in it: over the hub already in the page (see
   // hubInPage.tsx), whose elements it keeps, or in place of the boot screen.
   await ctx.nav.setRoot(root.name, root.params);

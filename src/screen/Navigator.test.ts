@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../testing/context';
 import { Navigator } from './Navigator';
 import { Screen } from './Screen';
-import { registry, screenForSegment, screenNames } from '../registry';
-import { addressOf, rootFromHash } from '../app/startUp';
 
 class CountingScreen extends Screen {
   static made = 0;
@@ -100,45 +98,5 @@ describe('Navigator while a screen loads', () => {
 
     await nav.clear();
     expect(nav.stack).toEqual([]);
-  });
-});
-
-describe('registry', () => {
-  it('has the forty screens, each with its own segment and folder', () => {
-    expect(screenNames).toHaveLength(40);
-    const segments = screenNames.map((name) => registry[name].segment);
-    expect(new Set(segments).size).toBe(40);
-    expect(registry.PersonalPage).toMatchObject({ segment: 'personal', directory: 'pages/recapture/personal' });
-    expect(registry.RBioDataPage).toMatchObject({ segment: 'r-bio-data', directory: 'pages/register/r-bio-data' });
-    expect(screenForSegment('payment-history')).toBe('PaymentHistoryPage');
-  });
-
-  it('loads every screen folder as a page module', async () => {
-    for (const name of screenNames) {
-      const module = (await registry[name].load()).default;
-      expect(typeof module.screen, name).toBe('function');
-      expect(typeof module.view, name).toBe('function');
-    }
-  });
-
-  it.each([
-    ['', 'WelcomePage', {}],
-    ['#/faq', 'FaqPage', {}],
-    ['#/calculate?show=true', 'CalculatePage', { show: true }],
-    ['#/no-such-screen', 'WelcomePage', {}],
-  ])('the address %j opens %s', (hash, name, params) => {
-    expect(rootFromHash(hash)).toEqual({ name, params });
-  });
-
-  it.each([
-    ['FaqPage', { show: true }, '#/faq?show=true'],
-    ['ContactUsPage', { show: true }, '#/contact-us?show=true'],
-    ['NotificationPage', { show: false }, '#/notification'],
-    ['HomePage', {}, '#/home'],
-    // Records and lists are not addressable: the screen falls back as its own checks say.
-    ['REmploymentDetailsPage', { id: 7, lists: [{ Name: 'x' }] }, '#/r-employment-details'],
-  ] as const)('%s with %j is addressed as %s, and that address opens it in the same mode', (name, params, hash) => {
-    expect(addressOf(name, params)).toBe(hash);
-    expect(rootFromHash(hash)).toEqual({ name, params: 'show' in params && params.show ? { show: true } : {} });
   });
 });

@@ -1,7 +1,7 @@
 import { ClientScreen } from '../../screen/ClientScreen';
 import { pickedRange } from '../../screen/pickedRange';
 import { localCalendarDate, slashDate, type CalendarDate } from '../../format/dates';
-import { statementCsv, statementFileName } from '../../format/statementCsv';
+import { statementCsv, statementFileName } from './statementCsv';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
 import { isSuccess, listMember, responseMessage } from '../../services/ServiceClient';
 import { clientName, clientPin } from '../../services/sessions';

@@ -26,8 +26,9 @@ describe('Navigator', () => {
     const welcome = ctx.nav.top!.screen as CountingScreen;
     await ctx.nav.push('FaqPage', { show: true });
     expect(ctx.names()).toEqual(['WelcomePage', 'FaqPage']);
-    expect(ctx.nav.top!.screen.params).toEqual({ show: true });
-    expect(ctx.nav.top!.screen.publicMode).toBe(true);
+    const faq = ctx.nav.top!.screen as Screen;
+    expect(faq.params).toEqual({ show: true });
+    expect(faq.publicMode).toBe(true);
     expect(ctx.nav.canGoBack()).toBe(true);
     await ctx.nav.pop();
     expect(ctx.nav.top!.screen).toBe(welcome);

@@ -1,13 +1,21 @@
-import type { Screen } from './Screen';
 import type { ScreenName } from './screenNames';
 
 export type NavParams = Record<string, unknown>;
+
+/**
+ * What the stack runs of a screen (a `Screen`, which holds a context with this stack in it): its two
+ * hooks. The rest of it, like its view, is for the shell and the screens to use.
+ */
+export interface StackScreen {
+  created(): void | Promise<void>;
+  shown(): void;
+}
 
 export interface StackEntry {
   key: number;
   name: ScreenName;
   params: NavParams;
-  screen: Screen;
+  screen: StackScreen;
   /** The screen's view component, where one is loaded. */
   view?: unknown;
   /** Settles when the screen's `created()` work has finished. */
@@ -15,7 +23,7 @@ export interface StackEntry {
 }
 
 export interface MadeScreen {
-  screen: Screen;
+  screen: StackScreen;
   view?: unknown;
 }
 

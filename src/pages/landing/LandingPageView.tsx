@@ -4,7 +4,7 @@ import type { ScreenViewProps } from '../../screen/page';
 import { Logo } from '../../components/Logo';
 import { useScreen } from '../../components/useScreen';
 import type { LandingPage } from './LandingPage';
-import './LandingPageView.css';
+import '../../components/landing.css';
 
 export function LandingPageView({ screen }: ScreenViewProps<LandingPage>) {
   useScreen(screen);

@@ -128,7 +128,7 @@ function expectSoundEnd(run: FuzzRun, errors: unknown[]) {
     for (const text of [alert.title, alert.subtitle, alert.message]) if (text !== undefined) expect(typeof text).toBe('string');
     if (!alert.backdropDismiss) expect(alert.buttons.length, `alert "${alert.title}" has a way out`).toBeGreaterThan(0);
   }
-  for (const entry of ctx.nav.stack) readViewFacts(entry.screen);
+  for (const entry of ctx.nav.stack) readViewFacts(entry.screen as Screen);
   // What is stored reads back, and a stored session shows as texts.
   for (const key of ctx.backend.values.keys()) ctx.stored(key as StoreKey);
   const session = asClientSession(ctx.stored('user') ?? null);

@@ -101,4 +101,21 @@ describe('the import graph', () => {
     expect(graph.get(join(project, 'src/main.tsx'))?.length).toBeGreaterThan(0);
     expect(importCircle(graph)?.map((module) => relative(project, module)) ?? null).toBeNull();
   });
+
+  it.each(['src/wizard/index.ts', 'src/screen/Screen.ts', 'src/screen/ClientScreen.ts', 'src/staff/StaffWorkScreen.ts'])(
+    'the model %s brings in no view: no .tsx module and no React',
+    (model) => {
+      const modules = appModules();
+      const known = new Set(modules);
+      const reached = new Set<string>();
+      const reach = (module: string) => {
+        if (reached.has(module)) return;
+        reached.add(module);
+        importsOf(module, known).forEach(reach);
+      };
+      reach(join(project, model));
+      const views = [...reached].filter((module) => module.endsWith('.tsx') || /^import (?!type)[^;]*from '(react|@ionic\/react)'/m.test(readFileSync(module, 'utf8')));
+      expect(views.map((module) => relative(project, module))).toEqual([]);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { page } from '../../../screen/page';
-import { DocumentStepView } from '../../../wizard';
+import { DocumentStepView } from '../../../wizard/views';
 import { RSupportPage } from './RSupportPage';
 
 export default page(RSupportPage, DocumentStepView);

@@ -4,7 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { screens } from './src/screen/screenNames';
+import { screens } from './src/screen/screenNames.ts';
 
 // Ionic's packages declare no side effects, so without this every component
 // would be bundled whether a screen uses it or not.

@@ -20,6 +20,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     // Packages that import React are run through the aliases, or they would bring React itself.
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@testing-library/react', /@tanstack[\\/]react-/] } },
-    testTimeout: 20000,
+    // A test that first loads screens' folders waits for them to be transformed, slowly on a busy machine.
+    testTimeout: 60000,
   },
 });

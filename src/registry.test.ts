@@ -13,8 +13,7 @@ describe('registry', () => {
     expect(screenForSegment('payment-history')).toBe('PaymentHistoryPage');
   });
 
-  // Forty folders to transform: a shared, busy machine takes its time over them.
-  it('loads every screen folder as a page module', { timeout: 120_000 }, async () => {
+  it('loads every screen folder as a page module', async () => {
     const modules = await Promise.all(screenNames.map(async (name) => [name, (await registry[name].load()).default] as const));
     for (const [name, module] of modules) {
       expect(typeof module.screen, name).toBe('function');

@@ -67,7 +67,7 @@ export interface StepDefinition {
   /** The submit button's label. */
   submit?: string;
   /** The success alerts after a create and after an update; the button opens the next step. */
-  saved?: { created: AlertText; updated: AlertText };
+  saved?: { created?: AlertText; updated: AlertText };
   /** The button of the "Error!" alert of a refused save. */
   refusedButton?: string;
   /** On the documents steps: the upload path and the deletion path (followed by the entry's `SupportDocId`). */

@@ -37,7 +37,7 @@ describe('an Ionic element wrapped a module each', () => {
   ] as const)('%s keeps its class, properties and events', (tag, Wrapper, properties, event, handler) => {
     const heard = vi.fn();
     const { container } = render(createElement(Wrapper as ComponentType<Record<string, unknown>>, { className: 'field', ...properties, [handler]: heard }));
-    const element = container.querySelector(tag) as HTMLElement & Record<string, unknown>;
+    const element = container.querySelector(tag) as unknown as Record<string, unknown> & HTMLElement;
     expect(element.classList.contains('field')).toBe(true);
     for (const [name, value] of Object.entries(properties)) expect(element[name], name).toBe(value);
     act(() => void element.dispatchEvent(new CustomEvent(event, { detail: { value: 'x' } })));

@@ -45,7 +45,7 @@ export interface FuzzRun<S extends Screen = Screen> {
   screen: S;
   /** What the app's client made of the fuzzed reply; undefined when the request was never sent. */
   outcome: Outcome | undefined;
-  /** How the screen's Part classes that outcome. */
+  /** What that outcome is to the screen: a success, a refusal, a failure, or no request at all. */
   result: 'success' | 'refusal' | 'failure' | 'not sent';
   /** The alerts shown from the moment `drive` began (all of them for requests sent on opening). */
   alertsSinceDrive: OpenAlert[];

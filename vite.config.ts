@@ -4,18 +4,18 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { screens } from './src/screen/screenNames.ts';
 
 // Ionic's packages declare no side effects, so without this every component
 // would be bundled whether a screen uses it or not.
 const sideEffectFree = [/@ionic[\\/]core[\\/]components[\\/]/, /@ionic[\\/]react[\\/]/, /ionicons[\\/]/, /src[\\/]components[\\/]ionic[\\/]/];
 
 // @ionic/react is one module: whatever element any screen takes from it lands in the chunk that
-// loads it first, the start-up chunk. In the build it is replaced by a module that takes the
-// elements in use from a module each (src/components/ionic/react.ts).
+// loads it first, the start-up chunk. It is replaced by a module that takes the elements in use
+// from a module each (src/components/ionic/react.ts).
 const ionicReactStandIn = fileURLToPath(new URL('./src/components/ionic/react.ts', import.meta.url));
 const ionicPerElement: Plugin = {
   name: 'corvina:ionic-per-element',
-  apply: 'build',
   enforce: 'pre',
   resolveId(source, importer) {
     if (source === '@ionic/react' && importer && resolve(importer) !== ionicReactStandIn) return ionicReactStandIn;
@@ -31,7 +31,6 @@ const iconText = () =>
   (iconTexts ??= new Map([...readFileSync(iconsModule, 'utf8').matchAll(/^export const (\w+) = ("[^\n]*");?$/gm)].map((match) => [match[1], match[2]])));
 const iconPerModule: Plugin = {
   name: 'corvina:icon-per-module',
-  apply: 'build',
   enforce: 'pre',
   resolveId(source) {
     if (source === 'ionicons/icons') return `${iconPrefix}*`;
@@ -49,14 +48,30 @@ const iconPerModule: Plugin = {
   },
 };
 
+// The views render with Preact's React compatibility layer: the same components and hooks at a fifth
+// of react-dom's size and start-up time. With the two stand-ins above it makes what renders the views,
+// one and the same in the build, the dev server, the welcome hub drawn at build time and the unit tests
+// (vitest.config.ts takes it from here).
+const preactForReact: Plugin = {
+  name: 'corvina:preact-for-react',
+  config: () => ({
+    resolve: {
+      alias: [
+        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+        { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
+        { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+        { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
+        { find: /^react(-dom)?$/, replacement: 'preact/compat' },
+      ],
+    },
+  }),
+};
+export const viewRendering: Plugin[] = [preactForReact, ionicPerElement, iconPerModule];
+
 // The start-up code and the welcome hub are one chunk (see codeSplitting below). A screen named by the
 // address (a link to the FAQ, a signed-in restart on the dashboard) has its code fetched beside the
 // start-up chunk, not after it: a small script in the page looks the address up in a table, made here
-// from the registry, of the files each screen needs beyond the start-up chunk.
-const registryFile = fileURLToPath(new URL('./src/app/registry.ts', import.meta.url));
-/** The registry's screens as `entry('segment', 'directory', …)` declares them. */
-const registryEntries = () =>
-  [...readFileSync(registryFile, 'utf8').matchAll(/entry\('([^']+)', '([^']+)'/g)].map(([, segment, directory]) => ({ segment, directory }));
+// from the registry's own table of screens, of the files each screen needs beyond the start-up chunk.
 /** The page's scripts read the screen's segment from the address as start-up does (`#/faq?show=true`). */
 const addressSegment = "location.hash.replace(/^#\\/?/,'').split('?')[0]";
 const addressedScreenPreload: Plugin = {
@@ -84,7 +99,7 @@ const addressedScreenPreload: Plugin = {
         return files.indexOf(file);
       };
       const table: Record<string, number[]> = {};
-      for (const { segment, directory } of registryEntries()) {
+      for (const { segment, directory } of Object.values(screens)) {
         const facade = resolve(fileURLToPath(new URL('./src/', import.meta.url)), directory, 'index.ts');
         const screen = chunks.find((chunk) => chunk.facadeModuleId === facade);
         if (!screen) continue;
@@ -113,9 +128,8 @@ const hubInPage: Plugin = {
   transformIndexHtml: {
     order: 'post',
     async handler() {
-      const segment = registryEntries().find((entry) => entry.directory === 'pages/welcome')?.segment;
-      if (!segment) throw new Error('the welcome hub is not in the registry');
-      // The same resolution as the build's own: Ionic's elements and icons a module each.
+      const segment = screens.WelcomePage.segment;
+      // The same resolution as the build's own: Preact, Ionic's elements and icons a module each.
       const drawer = await createServer({
         root: fileURLToPath(new URL('.', import.meta.url)),
         configFile: false,
@@ -125,14 +139,16 @@ const hubInPage: Plugin = {
         optimizeDeps: { noDiscovery: true, include: [] },
         // Packages it would load as they are, without the build's resolution, unless named here.
         ssr: { noExternal: ['@ionic/react', 'ionicons'] },
-        plugins: [{ ...ionicPerElement, apply: undefined }, { ...iconPerModule, apply: undefined }],
+        plugins: viewRendering,
       });
       try {
-        const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as { hubMarkup: () => string };
+        const { registry } = (await drawer.ssrLoadModule('/src/registry.ts')) as typeof import('./src/registry');
+        const { hubMarkup } = (await drawer.ssrLoadModule('/src/app/hubInPage.tsx')) as typeof import('./src/app/hubInPage');
+        const welcome = (await registry.WelcomePage.load()).default;
         const script = `(function(){var s=${addressSegment},t=document.getElementById('hub-in-page');` +
           `if(s===''||s===${JSON.stringify(segment)})document.getElementById('root').replaceChildren(t.content.cloneNode(true));t.remove()})()`;
         return [
-          { tag: 'template', attrs: { id: 'hub-in-page' }, children: hubMarkup(), injectTo: 'body' as const },
+          { tag: 'template', attrs: { id: 'hub-in-page' }, children: hubMarkup(welcome), injectTo: 'body' as const },
           { tag: 'script', children: script, injectTo: 'body' as const },
         ];
       } finally {
@@ -142,29 +158,11 @@ const hubInPage: Plugin = {
   },
 };
 
-// The build renders with Preact's React compatibility layer: the same components and hooks at a
-// fifth of react-dom's size and start-up time. Tests and `npm run dev` keep React itself.
-const preactInBuild: Plugin = {
-  name: 'corvina:preact-in-build',
-  apply: 'build',
-  config: () => ({
-    resolve: {
-      alias: [
-        { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-        { find: /^react\/jsx-(dev-)?runtime$/, replacement: 'preact/compat/jsx-runtime' },
-        { find: /^react(-dom)?$/, replacement: 'preact/compat' },
-      ],
-    },
-  }),
-};
-
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
 export default defineConfig({
   plugins: [
-    preactInBuild,
-    ionicPerElement,
-    iconPerModule,
+    ...viewRendering,
     react(),
     addressedScreenPreload,
     hubInPage,

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
+import { screens } from '../src/screen/screenNames';
 import { expect, expectAccessible, openApp, test, topScreen } from './support';
 
 const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
@@ -7,10 +8,8 @@ const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', 
 };
 const client = demo.contributors[1];
 
-// Every registered segment, read from the registry's source so that screens added later are walked too.
-const segments = [...readFileSync(new URL('../src/app/registry.ts', import.meta.url), 'utf8').matchAll(/entry\('([a-z0-9-]+)'/g)].map(
-  (match) => match[1],
-);
+// Every registered segment, from the registry's table, so that screens added later are walked too.
+const segments = Object.values(screens).map((screen) => screen.segment);
 
 /** Waits until the service worker has kept the whole build and answers for this page. */
 async function installShell(page: Page) {

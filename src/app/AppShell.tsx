@@ -1,8 +1,9 @@
 import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import type { AppContext } from './context';
-import type { StackEntry } from './Navigator';
-import type { ScreenViewProps } from './page';
-import { PageShown } from './pageShown';
+import type { AppContext } from '../screen/context';
+import type { StackEntry } from '../screen/Navigator';
+import type { ScreenViewProps } from '../screen/page';
+import type { Screen } from '../screen/Screen';
+import { PageShown } from '../components/pageShown';
 import { addressOf } from './startUp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MAIN_CONTENT_ID } from './mainContent';
@@ -65,7 +66,7 @@ export function ShellView({ ctx, stack, loading, menuNeeded }: ShellViewProps) {
               {View && (
                 <PageShown.Provider value={shown}>
                   <ScreenErrorBoundary onRestart={() => void ctx.nav.setRoot('WelcomePage')}>
-                    <View screen={entry.screen} />
+                    <View screen={entry.screen as Screen} />
                   </ScreenErrorBoundary>
                 </PageShown.Provider>
               )}

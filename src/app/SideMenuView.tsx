@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Logo } from '../components/Logo';
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 import { MAIN_CONTENT_ID } from './mainContent';
 import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
 import { whenIdle } from './whenIdle';

@@ -1,4 +1,4 @@
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 
 export const EXIT_WINDOW_MS = 2000;
 
@@ -23,7 +23,7 @@ export class BackButton {
       });
       return;
     }
-    if (nav.top?.screen.backPressed()) return;
+    if (nav.top?.screen.backPressed?.()) return;
     if (nav.canGoBack()) {
       await nav.pop();
       return;

@@ -1,6 +1,6 @@
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 import { openNewsletters } from './newsletters';
-import type { ScreenName } from './screenNames';
+import type { ScreenName } from '../screen/screenNames';
 import { signOut } from './signOut';
 
 export interface MenuEntry {

@@ -1,4 +1,4 @@
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 
 /** The administrator's newsletters page: a system tab where the device has one, else the in-app browser. */
 export async function openNewsletters(ctx: Pick<AppContext, 'device' | 'settings'>): Promise<void> {

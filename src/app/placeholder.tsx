@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { PageHeader } from '../components/PageHeader';
 import { useScreen } from '../components/useScreen';
-import { page, type ScreenViewProps } from './page';
-import { Screen } from './Screen';
-import type { SideMenu } from './SideMenu';
+import { page, type ScreenViewProps } from '../screen/page';
+import { Screen } from '../screen/Screen';
+import type { SideMenu } from '../screen/SideMenu';
 
 /** What a screen does to the side menu, for the screens that do something to it. */
 export interface MenuEffect {

@@ -3,7 +3,7 @@ import { createTestContext } from '../testing/context';
 import { BackButton } from './backButton';
 import { logOutFromMenu, menuEntries, runMenuEntry } from './menuEntries';
 import { openNewsletters } from './newsletters';
-import { SideMenu } from './SideMenu';
+import { SideMenu } from '../screen/SideMenu';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -148,7 +148,7 @@ describe('menu availability by screen', () => {
     ['ForgotPage', 'as found'],
   ] as const)('%s: the menu is then enabled: %s', async (name, expected) => {
     vi.useRealTimers();
-    const { registry } = await import('./registry');
+    const { registry } = await import('../registry');
     const screen = (await registry[name].load()).default.screen;
     for (const before of [true, false]) {
       const ctx = createTestContext({ screens: { [name]: screen }, store: { user: { Pin: 'PEN1' } } });
@@ -160,7 +160,7 @@ describe('menu availability by screen', () => {
 
   it('Home2Page disables the menu again each time it is shown; Network2Page turns swiping off', async () => {
     vi.useRealTimers();
-    const { registry } = await import('./registry');
+    const { registry } = await import('../registry');
     const screens = {
       Home2Page: (await registry.Home2Page.load()).default.screen,
       Network2Page: (await registry.Network2Page.load()).default.screen,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestContext } from '../testing/context';
-import { Navigator } from './Navigator';
-import type { ScreenName } from './screenNames';
-import { Screen } from './Screen';
+import { Navigator } from '../screen/Navigator';
+import type { ScreenName } from '../screen/screenNames';
+import { Screen } from '../screen/Screen';
 import { signOut } from './signOut';
 
 beforeEach(() => vi.useFakeTimers());

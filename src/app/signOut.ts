@@ -1,5 +1,5 @@
 import { WAIT_TEXT } from '../services/requests';
-import type { AppContext } from './context';
+import type { AppContext } from '../screen/context';
 
 export const SIGN_OUT_PAUSE_MS = 2000;
 

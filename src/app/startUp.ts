@@ -8,12 +8,13 @@ import { ionicDialogs, preloadDialogs } from '../platform/ionicDialogs';
 import { systemClock, type Device } from '../platform/ports';
 import { webDevice } from '../platform/webDevice';
 import { BackButton } from './backButton';
-import type { AppContext } from './context';
-import { Navigator, type NavParams } from './Navigator';
-import { registry, screenForSegment, type ScreenName } from './registry';
+import type { AppContext } from '../screen/context';
+import { Navigator, type NavParams } from '../screen/Navigator';
+import type { ScreenCode } from '../screen/page';
+import { screenForSegment, screens, type ScreenName } from '../screen/screenNames';
 import { startOfflineShell } from './offlineShell';
 import { whenIdle } from './whenIdle';
-import { SideMenu } from './SideMenu';
+import { SideMenu } from '../screen/SideMenu';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
 export async function loadSettings(limitMs = 5000): Promise<Settings> {
@@ -31,20 +32,20 @@ export async function loadSettings(limitMs = 5000): Promise<Settings> {
 }
 
 /** A screen's chunk; one that cannot be fetched (offline) is told as a connection failure. */
-async function loadScreen(name: ScreenName, ctx: AppContext) {
+async function loadScreen(code: ScreenCode, name: ScreenName, ctx: AppContext) {
   try {
-    return (await registry[name].load()).default;
+    return (await code(name)).default;
   } catch (error) {
     void connectFailureAlert(ctx.dialogs);
     throw error;
   }
 }
 
-export function createAppContext(settings: Settings, device: Device): AppContext {
+export function createAppContext(settings: Settings, device: Device, code: ScreenCode): AppContext {
   const nav = new Navigator(async (name, params) => {
-    const module = await loadScreen(name, ctx);
+    const module = await loadScreen(code, name, ctx);
     return { screen: new module.screen(ctx, params), view: module.view };
-  }, (name) => void registry[name].load().catch(() => undefined));
+  }, (name) => void code(name).catch(() => undefined));
   const ctx: AppContext = {
     service: new HttpServiceClient(settings.serviceOrigin),
     store: new LocalStore(preferencesBackend),
@@ -96,7 +97,7 @@ export function addressOf(name: ScreenName, params: NavParams): string {
       pairs.push(`${key}=${addressValue(value as string | number | boolean)}`);
     }
   }
-  return `#/${registry[name].segment}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
+  return `#/${screens[name].segment}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
 }
 
 /** The screen the address names (`#/faq?show=true`), or the welcome hub. */
@@ -127,14 +128,14 @@ function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => vo
   });
 }
 
-export async function startApp(render: (ctx: AppContext) => void): Promise<AppContext> {
+export async function startApp(code: ScreenCode, render: (ctx: AppContext) => void): Promise<AppContext> {
   const native = Capacitor.isNativePlatform();
   const root = rootFromHash(window.location.hash);
   // The first screen's code comes while the settings are read, not after them.
-  void registry[root.name].load().catch(() => undefined);
+  void code(root.name).catch(() => undefined);
   const settings = await loadSettings();
   const device = native ? (await import('../platform/nativeDevice')).nativeDevice : webDevice;
-  const ctx = createAppContext(settings, device);
+  const ctx = createAppContext(settings, device, code);
   // The shell is first drawn with its first screen in it: over the hub already in the page (see
   // hubInPage.tsx), whose elements it keeps, or in place of the boot screen.
   await ctx.nav.setRoot(root.name, root.params);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ClientScreen } from '../app/ClientScreen';
+import type { ClientScreen } from '../screen/ClientScreen';
 import { ClientBand } from './ClientBand';
 import { ElasticContent } from './ElasticContent';
 import { PageHeader } from './PageHeader';

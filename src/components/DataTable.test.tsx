@@ -112,10 +112,10 @@ describe('DataTable', () => {
   it('filters as typed, back to the first page, and says when nothing matches', () => {
     render(<DataTable label="List" columns={columns} rows={people(30)} />);
     fireEvent.click(screen.getByRole('button', { name: '2' }));
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search:' }), { target: { value: 'person c' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search:' }), { target: { value: 'person c' } });
     expect(firstCells()).toEqual(['3', '29']);
     expect(screen.getByText('Showing 1 to 2 of 2 entries (filtered from 30 total entries)')).toBeTruthy();
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search:' }), { target: { value: 'nobody' } });
+    fireEvent.input(screen.getByRole('searchbox', { name: 'Search:' }), { target: { value: 'nobody' } });
     expect(bodyRows()).toEqual([]);
     expect(screen.getByText('No matching records found')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { usePageShown } from '../app/pageShown';
+import { usePageShown } from './pageShown';
 import { longDateCaps } from '../format/dates';
 import { naira } from '../format/money';
 import { replyRecord, replyText } from '../services/ServiceClient';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Screen } from '../app/Screen';
+import type { Screen } from '../screen/Screen';
 
 /** Re-renders the view whenever its screen reports a change. */
 export function useScreen(screen: Screen): void {

@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueBackend } from '../services/LocalStore';
+import type { KeyValueBackend } from './ports';
 
 // The "NativeStorage" group keeps keys as they are ("user", "usernames", ...), without
 // the plugin's own prefix, in localStorage on the web and in the device's store.

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../screen/context';
 import { connectFailureAlert } from '../services/requests';
 import { isSuccess, listMember, replyText, responseMessage } from '../services/ServiceClient';
 import type { Choice } from './lists';

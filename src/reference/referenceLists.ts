@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../screen/context';
 import type { StateRow } from '../services/LocalStore';
 import { replyRecord, type Outcome } from '../services/ServiceClient';
 

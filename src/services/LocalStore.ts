@@ -1,4 +1,5 @@
 import type { ClientSession, StaffSession } from './sessions';
+import type { KeyValueBackend } from '../platform/ports';
 
 export interface StateRow {
   Name?: string;
@@ -22,13 +23,6 @@ export interface StoreValues {
 }
 
 export type StoreKey = keyof StoreValues;
-
-/** A persistent store of texts. */
-export interface KeyValueBackend {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
 
 /** Every value is kept as JSON text; a missing or unreadable value reads as nothing. */
 export class LocalStore {

@@ -1,6 +1,5 @@
 import type { AlertButton, Dialogs } from '../platform/ports';
 import type { LocalStore } from './LocalStore';
-import type { Navigator } from '../app/Navigator';
 import { asClientSession, type ClientSession } from './sessions';
 import { isSuccess, responseMessage, type Outcome } from './ServiceClient';
 
@@ -56,11 +55,16 @@ export async function standardRequest(dialogs: Dialogs, request: StandardRequest
   return outcome;
 }
 
+/** The one move of the navigation stack that the session check makes (the stack is a screen's floor). */
+interface ToSignIn {
+  setRoot(name: 'LoginPage'): Promise<void>;
+}
+
 /**
  * The session check of client screens: with nothing stored under "user",
  * `LoginPage` becomes the root and nothing is returned.
  */
-export async function requireSession(store: LocalStore, nav: Navigator): Promise<ClientSession | null> {
+export async function requireSession(store: LocalStore, nav: ToSignIn): Promise<ClientSession | null> {
   const user = await store.get('user');
   if (user === null) {
     await nav.setRoot('LoginPage');

@@ -1,4 +1,4 @@
-import type { Navigator } from '../app/Navigator';
+import type { Navigator } from '../screen/Navigator';
 import type { LocalStore } from '../services/LocalStore';
 import { replyRecord, replyText } from '../services/ServiceClient';
 

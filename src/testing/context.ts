@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import type { AppContext } from '../app/context';
-import { Navigator, type NavParams } from '../app/Navigator';
-import { Screen, type ScreenClass } from '../app/Screen';
-import { SideMenu } from '../app/SideMenu';
-import type { ScreenName } from '../app/screenNames';
+import type { AppContext } from '../screen/context';
+import { Navigator, type NavParams } from '../screen/Navigator';
+import { Screen, type ScreenClass } from '../screen/Screen';
+import { SideMenu } from '../screen/SideMenu';
+import type { ScreenName } from '../screen/screenNames';
 import { LocalStore, MemoryBackend, type StoreKey } from '../services/LocalStore';
 import { defaultSettings, type Settings } from '../services/settings';
 import { FakeDevice, FakeService, RecordingDialogs } from './fakes';

@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import type { ScreenViewProps } from '../app/page';
+import type { ScreenViewProps } from '../screen/page';
 import { useScreen } from '../components/useScreen';
 import { PICTURE_SLOTS, type PictureStep } from './PictureStep';
 import { StepFrame } from './StepFrame';

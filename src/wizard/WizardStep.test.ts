@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../testing/context';
+import { openStep } from '../testing/openStep';
 import {
   createdBy,
   date,
@@ -59,17 +60,8 @@ class SampleStep extends WizardStep {
 const GET = 'api/Sample/Get/77';
 const EXISTS = 'api/Sample/Exists/77';
 
-async function open(prefill: unknown = { sample: null }) {
-  const ctx = createTestContext({
-    screens: { REmploymentDetailsPage: SampleStep },
-    store: staffStore(),
-    now: new Date(2019, 11, 19, 15, 30),
-  });
-  ctx.service.answer('GET', GET, prefill);
-  await ctx.open('Home2Page');
-  const step = await ctx.open<SampleStep>('REmploymentDetailsPage', laterStepParams(77));
-  return { ctx, step };
-}
+const open = (prefill: unknown = { sample: null }) =>
+  openStep<SampleStep>('REmploymentDetailsPage', SampleStep, { from: 'Home2Page', params: laterStepParams(77), answer: [GET, prefill], now: new Date(2019, 11, 19, 15, 30) });
 
 const body = (ctx: Awaited<ReturnType<typeof open>>['ctx'], method: string) =>
   ctx.service.requests.find((request) => request.method === method)?.body;
@@ -105,15 +97,27 @@ describe('saving with the exists-check', () => {
     expect(ctx.service.requests.map((request) => request.method)).toEqual(['GET', 'GET']);
   });
 
-  it('a refusal of an untested save is "Error!" with its message, and the input stays; a reply without a code is success', async () => {
+  // Every step: a create or update answered with a ResponseCode other than 0 is the service saying no,
+  // whether or not the step tests its replies otherwise.
+  it.each([
+    ['a create', 0, 'POST', 'api/Sample/Post', '5'],
+    ['a create', 0, 'POST', 'api/Sample/Post', 2],
+    ['an update', 1, 'PUT', 'api/Sample/Put/77', 3],
+    ['an update', 1, 'PUT', 'api/Sample/Put/77', '1'],
+  ] as const)('%s answered with ResponseCode %j is refused: "Error!" with its message, the input and the step stay', async (_, exists, method, path, code) => {
     const { ctx, step } = await open();
-    ctx.service.answer('GET', EXISTS, 0).answer('POST', 'api/Sample/Post', { ResponseCode: '5', ResponseMessage: 'Employer code is unknown.' });
+    ctx.service.answer('GET', EXISTS, exists).answer(method, path, { ResponseCode: code, ResponseMessage: 'Employer code is unknown.' });
     step.setValue('CountryId', '83');
     await step.uploadImage();
-    expect(ctx.dialogs.lastAlert).toMatchObject({ title: 'Error!', subtitle: 'Employer code is unknown.', buttons: [{ text: 'OK' }] });
-    expect(step.value('CountryId')).toBe('83');
+    expect(ctx.dialogs.alerts.map((alert) => alert.title)).toEqual(['Error!']);
+    expect(ctx.dialogs.lastAlert).toMatchObject({ subtitle: 'Employer code is unknown.', buttons: [{ text: 'OK' }] });
+    expect([step.value('CountryId'), ctx.names()]).toEqual(['83', ['Home2Page', 'REmploymentDetailsPage']]);
+  });
 
-    ctx.service.answer('POST', 'api/Sample/Post', 'saved');
+  it('an untested save answered without a code is saved', async () => {
+    const { ctx, step } = await open();
+    ctx.service.answer('GET', EXISTS, 0).answer('POST', 'api/Sample/Post', 'saved');
+    step.setValue('CountryId', '83');
     await step.uploadImage();
     expect(ctx.dialogs.lastAlert?.subtitle).toBe('Created');
   });

@@ -1,6 +1,6 @@
-import type { NavParams } from '../app/Navigator';
-import type { ScreenName } from '../app/screenNames';
-import { Screen } from '../app/Screen';
+import type { NavParams } from '../screen/Navigator';
+import type { ScreenName } from '../screen/screenNames';
+import { Screen } from '../screen/Screen';
 import { isoDate, localCalendarDate } from '../format/dates';
 import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
@@ -69,7 +69,7 @@ export interface StepDefinition {
   /** The submit button's label. */
   submit?: string;
   /** The success alerts after a create and after an update; the button opens the next step. */
-  saved?: { created: AlertText; updated: AlertText };
+  saved?: { created?: AlertText; updated: AlertText };
   /** The button of the "Error!" alert of a refused save. */
   refusedButton?: string;
   /** On the documents steps: the upload path and the deletion path (followed by the entry's `SupportDocId`). */

@@ -1,4 +1,4 @@
-import type { ScreenViewProps } from '../app/page';
+import type { ScreenViewProps } from '../screen/page';
 import { useScreen } from '../components/useScreen';
 import { StepForm } from './StepForm';
 import { StepFrame } from './StepFrame';

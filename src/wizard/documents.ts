@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../screen/context';
 import type { UploadProgress } from '../platform/ports';
 import { buildUrl, type Query } from '../services/ServiceClient';
 

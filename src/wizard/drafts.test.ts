@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackButton } from '../app/backButton';
-import type { AppContext } from '../app/context';
-import type { NavParams } from '../app/Navigator';
-import { Screen } from '../app/Screen';
+import type { AppContext } from '../screen/context';
+import type { NavParams } from '../screen/Navigator';
+import { Screen } from '../screen/Screen';
 import { DRAFT_LIMITS, type Draft } from '../staff/drafts';
 import { createTestContext, type TestContext } from '../testing/context';
 import { staffStore, testStaff } from '../testing/testBundle';
@@ -313,16 +312,14 @@ describe('reopening, back and a next step out of reach', () => {
     expect(step.savedText).toMatchObject({ button: 'Go on' });
   });
 
-  it('the device back press on the second section shows the first; on the first it leaves the step', async () => {
+  it('the device back press on the second section shows the first; on the first it is left to the stack', async () => {
     const ctx = createTestContext({ screens: { RBioDataPage: SampleBioStep }, store: staffStore() });
     await ctx.open('Home2Page');
     const step = await ctx.open<SampleBioStep>('RBioDataPage', {});
-    const back = new BackButton(ctx);
     step.proceed();
-    await back.press();
-    expect([ctx.names(), step.section]).toEqual([['Home2Page', 'RBioDataPage'], 0]);
-    await back.press();
-    expect(ctx.names()).toEqual(['Home2Page']);
+    expect([step.backPressed(), ctx.names(), step.section]).toEqual([true, ['Home2Page', 'RBioDataPage'], 0]);
+    // On the first section the press is the stack's, which leaves the step.
+    expect(step.backPressed()).toBe(false);
   });
 
   it('a later step opened by its address alone takes the bundle from the store; without one, the retry screen', async () => {

@@ -8,7 +8,8 @@
  * `readOnly`, `choice`, `stateChoice`, `lgaOf`, `toggle`, `date`), its layout, paths, reply
  * member and texts. It overrides only what is its own (`checks`, `recordIn`, `recordFor`,
  * `pathKey`, `accepted`, `loadFailed`, ...). Its folder's index is then usually
- * `page(MyStep, WizardStepView)`.
+ * `page(MyStep, WizardStepView)`, the view taken from `./views`: this module is the model alone, and a
+ * step class that imports it brings in no view.
  */
 export {
   WizardStep,
@@ -51,10 +52,4 @@ export { lgaChoices, lgaChoicesByStateCode, lgaChoicesByStateId, isAmongChoices,
 export { EmployerSearch, EMPLOYER_SEARCH_PATH, employerChoice, employerTerm, type Employer } from '../reference/employer';
 export { PICTURE_OPTIONS, base64Bytes, dataTextPayload, jpegDataText, pictureForm, picturePart, pngDataText } from './photos';
 export { uploadDocument, type DocumentUpload } from './documents';
-export { StepFrame } from './StepFrame';
-export { StepBar } from './StepBar';
-export { StepForm, StepFields } from './StepForm';
-export { WizardStepView } from './WizardStepView';
-export { PictureStepView } from './PictureStepView';
-export { DocumentStepView } from './DocumentStepView';
 export { GET_LISTS_PATH, fetchReferenceListsIfMissing, storeReferenceLists } from '../reference/referenceLists';

@@ -1,4 +1,4 @@
-import type { AppContext } from '../app/context';
+import type { AppContext } from '../screen/context';
 import { StaffDrafts, type Draft, type DraftPlace } from '../staff/drafts';
 
 /** The pause in typing after which a step's draft is written. */

@@ -1,4 +1,4 @@
-import type { ScreenName } from '../app/screenNames';
+import type { ScreenName } from '../screen/screenNames';
 
 /** The `StepBar` operations, one per kind of step. */
 export type StepOperation = 'personal' | 'employ' | 'salary' | 'nok' | 'imgs' | 'support';

@@ -20,9 +20,11 @@ export function wrapIonic<Wrapper>(
 /**
  * The element as markup drawn at build time (the welcome hub in the page): its tag with its class and
  * attributes. Stencil's wrapper would leave the class out, as it sets it only once the element is mounted.
+ * The markup is the wrapper's on the phone, which start-up keeps as it is: that wrapper (@lit/react's)
+ * also gives the element `suppressHydrationWarning`, which Preact writes out as an attribute.
  */
 function drawnOnServer(tagName: string) {
   return function DrawnElement({ className, children, ...attributes }: { className?: string; children?: React.ReactNode }) {
-    return React.createElement(tagName, { ...attributes, class: className }, children);
+    return React.createElement(tagName, { suppressHydrationWarning: 'true', ...attributes, class: className }, children);
   };
 }

@@ -1,4 +1,4 @@
-import { ClientScreen, type ContentState } from '../../app/ClientScreen';
+import { ClientScreen, type ContentState } from '../../screen/ClientScreen';
 import { slashDate, utcCalendarDate } from '../../format/dates';
 import { standardRequest } from '../../services/requests';
 import { replyRecord } from '../../services/ServiceClient';

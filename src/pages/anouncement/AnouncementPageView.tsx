@@ -1,6 +1,6 @@
 import { IonButton, IonItem, IonList } from '@ionic/react';
 import { IonToggle } from '../../components/ionic/IonToggle';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';

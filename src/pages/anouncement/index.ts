@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { AnouncementPage } from './AnouncementPage';
 import { AnouncementPageView } from './AnouncementPageView';
 

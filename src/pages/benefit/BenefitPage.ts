@@ -1,4 +1,4 @@
-import { ClientScreen } from '../../app/ClientScreen';
+import { ClientScreen } from '../../screen/ClientScreen';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
 import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';

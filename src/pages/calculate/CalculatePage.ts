@@ -1,4 +1,4 @@
-import { ClientScreen } from '../../app/ClientScreen';
+import { ClientScreen } from '../../screen/ClientScreen';
 import { readAmount } from '../../format/money';
 import { readFieldInput, type FieldKind, type FieldReading } from './inputs';
 import { estimatePension, fixedValues, projectBalance, shownAmount, type ProjectionPoint } from './pension';

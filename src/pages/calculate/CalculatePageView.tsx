@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { IonInput } from '../../components/ionic/IonInput';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { useScreen } from '../../components/useScreen';
 import type { CalculatePage, CalculatorField } from './CalculatePage';

@@ -1,4 +1,4 @@
-import { ClientScreen } from '../../app/ClientScreen';
+import { ClientScreen } from '../../screen/ClientScreen';
 import { standardRequest } from '../../services/requests';
 import { clientPin } from '../../services/sessions';
 

@@ -1,4 +1,4 @@
-import { ClientScreen } from '../../app/ClientScreen';
+import { ClientScreen } from '../../screen/ClientScreen';
 import { slashDate, utcCalendarDate } from '../../format/dates';
 import { standardRequest } from '../../services/requests';
 import { isSuccess, listMember, replyRecord, replyText } from '../../services/ServiceClient';

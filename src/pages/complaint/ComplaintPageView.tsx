@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { IonSelect } from '../../components/ionic/IonSelect';
 import { IonSelectOption } from '../../components/ionic/IonSelectOption';

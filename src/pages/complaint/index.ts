@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { ComplaintPage } from './ComplaintPage';
 import { ComplaintPageView } from './ComplaintPageView';
 

@@ -1,4 +1,4 @@
-import { ListScreen } from '../../app/ClientScreen';
+import { ListScreen } from '../../screen/ClientScreen';
 import { groupByRegion, type RegionGroup } from './regions';
 
 /** The administrator's direct contacts and its branches by region ("Locate Us"). */

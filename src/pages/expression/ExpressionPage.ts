@@ -1,5 +1,5 @@
-import type { ContentState } from '../../app/ClientScreen';
-import { Screen } from '../../app/Screen';
+import type { ContentState } from '../../screen/ClientScreen';
+import { Screen } from '../../screen/Screen';
 import { isWellFormedEmail } from '../../format/email';
 import { standardRequest } from '../../services/requests';
 import { isSuccess, replyRecord, replyText } from '../../services/ServiceClient';

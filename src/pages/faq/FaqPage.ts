@@ -1,4 +1,4 @@
-import { ListScreen } from '../../app/ClientScreen';
+import { ListScreen } from '../../screen/ClientScreen';
 import { replyRecord, replyText } from '../../services/ServiceClient';
 
 export interface FaqEntry {

@@ -1,4 +1,4 @@
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { Accordion } from '../../components/Accordion';
 import { RichText } from '../../components/RichText';

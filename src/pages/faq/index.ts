@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { FaqPage } from './FaqPage';
 import { FaqPageView } from './FaqPageView';
 

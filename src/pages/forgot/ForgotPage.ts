@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 import { standardRequest } from '../../services/requests';
 import { responseMessage } from '../../services/ServiceClient';
 

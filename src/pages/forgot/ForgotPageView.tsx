@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { PinInput, SignInFrame } from '../../components/SignInFrame';
 import { useScreen } from '../../components/useScreen';
 import type { ForgotPage } from './ForgotPage';

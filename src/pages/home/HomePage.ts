@@ -1,4 +1,4 @@
-import { ClientScreen } from '../../app/ClientScreen';
+import { ClientScreen } from '../../screen/ClientScreen';
 import { isSuccess, listMember } from '../../services/ServiceClient';
 import { clientBalance, clientName, clientPin } from '../../services/sessions';
 

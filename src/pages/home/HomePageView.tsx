@@ -1,4 +1,4 @@
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ElasticContent } from '../../components/ElasticContent';
 import { PageHeader } from '../../components/PageHeader';
 import { EmptyState } from '../../components/StateViews';

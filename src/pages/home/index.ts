@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { HomePage } from './HomePage';
 import { HomePageView } from './HomePageView';
 

@@ -1,5 +1,5 @@
-import { Screen } from '../../app/Screen';
-import type { ScreenName } from '../../app/screenNames';
+import { Screen } from '../../screen/Screen';
+import type { ScreenName } from '../../screen/screenNames';
 import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
 import { StaffDrafts, type Draft } from '../../staff/drafts';
 import { requireStaffName } from '../../staff/staffSession';

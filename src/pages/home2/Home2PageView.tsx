@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { documentsOutline, listOutline, logOutOutline, personAddOutline, peopleOutline, refreshOutline } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { Logo } from '../../components/Logo';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';

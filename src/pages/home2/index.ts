@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { Home2Page } from './Home2Page';
 import { Home2PageView } from './Home2PageView';
 

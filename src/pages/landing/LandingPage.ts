@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 
 /** Who is signing in: a client, staff and agents, or an MP contributor. */
 export class LandingPage extends Screen {

@@ -1,10 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { Logo } from '../../components/Logo';
 import { useScreen } from '../../components/useScreen';
 import type { LandingPage } from './LandingPage';
-import './LandingPageView.css';
+import '../../components/landing.css';
 
 export function LandingPageView({ screen }: ScreenViewProps<LandingPage>) {
   useScreen(screen);

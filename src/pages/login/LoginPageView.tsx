@@ -1,7 +1,7 @@
 import { IonButton, IonItem } from '@ionic/react';
 import { IonCheckbox } from '../../components/ionic/IonCheckbox';
 import { IonInput } from '../../components/ionic/IonInput';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { PinInput, SignInFrame } from '../../components/SignInFrame';
 import { useScreen } from '../../components/useScreen';
 import type { LoginPage } from './LoginPage';

@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { LoginPage } from './LoginPage';
 import { LoginPageView } from './LoginPageView';
 

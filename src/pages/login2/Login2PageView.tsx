@@ -1,6 +1,6 @@
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { IonInput } from '../../components/ionic/IonInput';
 import { Logo } from '../../components/Logo';
 import { PageHeader } from '../../components/PageHeader';

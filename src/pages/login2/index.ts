@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { Login2Page } from './Login2Page';
 import { Login2PageView } from './Login2PageView';
 

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 import { isWellFormedEmail } from '../../format/email';
 import { naira } from '../../format/money';
 import { buildUrl } from '../../services/ServiceClient';

@@ -1,4 +1,4 @@
-import { entryKey, StaffWorkScreen, type WorkEntry } from '../../app/StaffWorkScreen';
+import { entryKey, StaffWorkScreen, type WorkEntry } from '../../staff/StaffWorkScreen';
 
 /** The recaptures the signed-in staff member made, each reopened in the recapture wizard. */
 export class MyRecapturePage extends StaffWorkScreen {

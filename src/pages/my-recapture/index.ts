@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { MyRecapturePage } from './MyRecapturePage';
 import { MyRecapturePageView } from './MyRecapturePageView';
 

@@ -1,4 +1,4 @@
-import { entryKey, StaffWorkScreen, type WorkEntry } from '../../app/StaffWorkScreen';
+import { entryKey, StaffWorkScreen, type WorkEntry } from '../../staff/StaffWorkScreen';
 
 /** The registrations the signed-in staff member entered, each reopened in the registration wizard. */
 export class MyRegistrationPage extends StaffWorkScreen {

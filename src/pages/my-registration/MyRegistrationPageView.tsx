@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
-import { fullName, type WorkEntry } from '../../app/StaffWorkScreen';
+import type { ScreenViewProps } from '../../screen/page';
+import { fullName, type WorkEntry } from '../../staff/StaffWorkScreen';
 import { plainValue, type DataActions, type DataColumn } from '../../components/DataTable';
-import { StaffWorkView } from '../../components/StaffWorkView';
+import { StaffWorkView } from '../../staff/StaffWorkView';
 import type { MyRegistrationPage } from './MyRegistrationPage';
 
 const columns: DataColumn<WorkEntry>[] = [

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 import { withWaitIndicator } from '../../services/requests';
 import { isSuccess, type Outcome } from '../../services/ServiceClient';
 

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';
 import { PageHeader } from '../../components/PageHeader';

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';
 import { GET_LISTS_PATH, storeReferenceLists } from '../../reference/referenceLists';
 import { requireStaffName } from '../../staff/staffSession';

@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { Network2Page } from './Network2Page';
 import { Network2PageView } from './Network2PageView';
 

@@ -1,5 +1,5 @@
 import { IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';

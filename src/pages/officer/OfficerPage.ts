@@ -1,4 +1,4 @@
-import { ClientScreen } from '../../app/ClientScreen';
+import { ClientScreen } from '../../screen/ClientScreen';
 import { isSuccess, replyRecord, replyText } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';
 

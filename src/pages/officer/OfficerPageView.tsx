@@ -1,4 +1,4 @@
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { LoadingView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';

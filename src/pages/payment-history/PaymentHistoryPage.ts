@@ -1,7 +1,7 @@
-import { ClientScreen } from '../../app/ClientScreen';
-import { pickedRange } from '../../app/pickedRange';
+import { ClientScreen } from '../../screen/ClientScreen';
+import { pickedRange } from '../../screen/pickedRange';
 import { localCalendarDate, slashDate, type CalendarDate } from '../../format/dates';
-import { statementCsv, statementFileName } from '../../format/statementCsv';
+import { statementCsv, statementFileName } from './statementCsv';
 import type { PrintedStatement, StatementLine } from '../../format/statementLayout';
 import type { ExportedFile } from '../../platform/ports';
 import { connectFailureAlert, withWaitIndicator } from '../../services/requests';

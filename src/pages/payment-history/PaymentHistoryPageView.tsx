@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { DateField } from '../../components/DateField';
 import { EmptyState } from '../../components/StateViews';

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 
 /** The payment channels in the order of their tiles; every one leads to the same payment screen. */
 export const channels = ['Paystack', 'Flutter Wave', 'Harlow Pay', 'Pen Remmita', 'Quickteller', 'Global Pay'] as const;

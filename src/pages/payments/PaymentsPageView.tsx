@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import { marks } from './marks';

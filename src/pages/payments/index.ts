@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { PaymentsPage } from './PaymentsPage';
 import { PaymentsPageView } from './PaymentsPageView';
 

@@ -1,4 +1,4 @@
-import { ClientScreen, type ContentState } from '../../app/ClientScreen';
+import { ClientScreen, type ContentState } from '../../screen/ClientScreen';
 import { standardRequest, withWaitIndicator } from '../../services/requests';
 import { isSuccess, replyRecord, replyText } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';

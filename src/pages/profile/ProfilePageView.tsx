@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { close, create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';
 import { IonInput } from '../../components/ionic/IonInput';

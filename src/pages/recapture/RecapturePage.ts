@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 import { requireStaffName } from '../../staff/staffSession';
 
 /** The way into the recapture wizard: the contributor's RSA PIN, as typed. */

@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { home } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { IonInput } from '../../components/ionic/IonInput';
 import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';

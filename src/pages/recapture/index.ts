@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { RecapturePage } from './RecapturePage';
 import { RecapturePageView } from './RecapturePageView';
 

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 
 /** A sample sign-up form that sends nothing. */
 export class SignupPage extends Screen {

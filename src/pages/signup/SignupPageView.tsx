@@ -1,6 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { IonInput } from '../../components/ionic/IonInput';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { SignupPage } from './SignupPage';

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 import type { SocialAddresses } from '../../services/settings';
 
 export type Network = keyof SocialAddresses;

@@ -1,5 +1,5 @@
 import { openNewsletters } from '../../app/newsletters';
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 
 /** The public hub: services for everyone, and the way on to sign-in. */
 export class WelcomePage extends Screen {

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { arrowForward } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { Logo } from '../../components/Logo';
 import { useScreen } from '../../components/useScreen';
 import type { WelcomePage } from './WelcomePage';

@@ -1,4 +1,4 @@
-import { Screen } from '../../app/Screen';
+import { Screen } from '../../screen/Screen';
 
 /** A staff-only entry: the logo, the slogan and the way to the staff sign-in. */
 export class Welcome2Page extends Screen {

@@ -1,9 +1,9 @@
 import { IonButton, IonContent } from '@ionic/react';
-import type { ScreenViewProps } from '../../app/page';
+import type { ScreenViewProps } from '../../screen/page';
 import { Logo } from '../../components/Logo';
 import { useScreen } from '../../components/useScreen';
 import type { Welcome2Page } from './Welcome2Page';
-import '../landing/LandingPageView.css';
+import '../../components/landing.css';
 
 export function Welcome2PageView({ screen }: ScreenViewProps<Welcome2Page>) {
   useScreen(screen);

@@ -1,4 +1,4 @@
-import { page } from '../../app/page';
+import { page } from '../../screen/page';
 import { Welcome2Page } from './Welcome2Page';
 import { Welcome2PageView } from './Welcome2PageView';
 

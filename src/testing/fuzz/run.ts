@@ -1,7 +1,7 @@
 import { expect, vi } from 'vitest';
-import type { NavParams } from '../../app/Navigator';
-import type { ScreenName } from '../../app/screenNames';
-import type { Screen, ScreenClass } from '../../app/Screen';
+import type { NavParams } from '../../screen/Navigator';
+import type { ScreenName } from '../../screen/screenNames';
+import type { Screen, ScreenClass } from '../../screen/Screen';
 import type { StoreKey } from '../../services/LocalStore';
 import { isSuccess, responseMessage, type Outcome } from '../../services/ServiceClient';
 import { asClientSession, clientBalance, clientName, clientPin } from '../../services/sessions';
@@ -45,7 +45,7 @@ export interface FuzzRun<S extends Screen = Screen> {
   screen: S;
   /** What the app's client made of the fuzzed reply; undefined when the request was never sent. */
   outcome: Outcome | undefined;
-  /** How the screen's Part classes that outcome. */
+  /** What that outcome is to the screen: a success, a refusal, a failure, or no request at all. */
   result: 'success' | 'refusal' | 'failure' | 'not sent';
   /** The alerts shown from the moment `drive` began (all of them for requests sent on opening). */
   alertsSinceDrive: OpenAlert[];
@@ -128,7 +128,7 @@ function expectSoundEnd(run: FuzzRun, errors: unknown[]) {
     for (const text of [alert.title, alert.subtitle, alert.message]) if (text !== undefined) expect(typeof text).toBe('string');
     if (!alert.backdropDismiss) expect(alert.buttons.length, `alert "${alert.title}" has a way out`).toBeGreaterThan(0);
   }
-  for (const entry of ctx.nav.stack) readViewFacts(entry.screen);
+  for (const entry of ctx.nav.stack) readViewFacts(entry.screen as Screen);
   // What is stored reads back, and a stored session shows as texts.
   for (const key of ctx.backend.values.keys()) ctx.stored(key as StoreKey);
   const session = asClientSession(ctx.stored('user') ?? null);

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
-import type { NavParams } from '../../app/Navigator';
-import type { ScreenName } from '../../app/screenNames';
-import type { ScreenClass } from '../../app/Screen';
+import type { NavParams } from '../../screen/Navigator';
+import type { ScreenName } from '../../screen/screenNames';
+import type { ScreenClass } from '../../screen/Screen';
 import { EmploymentDetailsPage } from '../../pages/recapture/employment-details/EmploymentDetailsPage';
 import { ImagePage } from '../../pages/recapture/image/ImagePage';
 import { NextOfKinPage } from '../../pages/recapture/next-of-kin/NextOfKinPage';

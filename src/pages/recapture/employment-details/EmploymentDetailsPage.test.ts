@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
+import { openStep } from '../../../testing/openStep';
 import { staffStore, testLists } from '../../../testing/testBundle';
 import { SalaryStructurePage } from '../salary-structure/SalaryStructurePage';
 import { EmploymentDetailsPage } from './EmploymentDetailsPage';
@@ -19,13 +20,7 @@ const stored = {
   ModifiedBy: 'agent.musa', CFIRegisterUser: null,
 };
 
-async function open(prefill: unknown) {
-  const ctx = createTestContext({ screens: { EmploymentDetailsPage }, store: staffStore() });
-  ctx.service.answer('GET', GET, prefill);
-  await ctx.open('RecapturePage');
-  const step = await ctx.open<EmploymentDetailsPage>('EmploymentDetailsPage', params);
-  return { ctx, step };
-}
+const open = (prefill: unknown) => openStep<EmploymentDetailsPage>('EmploymentDetailsPage', EmploymentDetailsPage, { from: 'RecapturePage', params, answer: [GET, prefill] });
 
 const fill = (step: EmploymentDetailsPage, values: Record<string, unknown>) => Object.entries(values).forEach(([name, value]) => step.setValue(name, value));
 

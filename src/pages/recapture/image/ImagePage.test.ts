@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { testLists } from '../../../testing/testBundle';
 import { ImagePage } from './ImagePage';
 
 const params = { id: 4107, pin: 'PEN200731845562', lists: testLists, state: testLists.states, lga: testLists.lgas };
@@ -11,13 +11,7 @@ const EXISTS = 'api/Recapture/GetBiometricUserExists/4107';
 const stored = ['iVBORw0KGgo=', 'AAEC', '/wD/'];
 const onFile = stored.map((FileContents) => ({ FileContents, FileName: 'x.png' }));
 
-async function open(prefill: unknown) {
-  const ctx = createTestContext({ screens: { ImagePage }, store: staffStore() });
-  ctx.service.answer('GET', GET, prefill);
-  await ctx.open('RecapturePage');
-  const step = await ctx.open<ImagePage>('ImagePage', params);
-  return { ctx, step };
-}
+const open = (prefill: unknown) => openStep<ImagePage>('ImagePage', ImagePage, { from: 'RecapturePage', params, answer: [GET, prefill] });
 
 async function parts(form: FormData) {
   return Promise.all(

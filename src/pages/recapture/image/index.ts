@@ -1,5 +1,5 @@
-import { page } from '../../../app/page';
-import { PictureStepView } from '../../../wizard';
+import { page } from '../../../screen/page';
+import { PictureStepView } from '../../../wizard/views';
 import { ImagePage } from './ImagePage';
 
 export default page(ImagePage, PictureStepView);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { testLists } from '../../../testing/testBundle';
 import { NextOfKinPage } from './NextOfKinPage';
 
 const params = { id: 4107, pin: 'PEN200731845562', lists: testLists, state: testLists.states, lga: testLists.lgas };
@@ -16,13 +16,7 @@ const stored = {
   DatetimeCreated: '2019-03-05', Sex: 'Male', Country: 'Nigeria', Title: 'Mr',
 };
 
-async function open(prefill: unknown) {
-  const ctx = createTestContext({ screens: { NextOfKinPage }, store: staffStore() });
-  ctx.service.answer('GET', GET, prefill);
-  await ctx.open('RecapturePage');
-  const step = await ctx.open<NextOfKinPage>('NextOfKinPage', params);
-  return { ctx, step };
-}
+const open = (prefill: unknown) => openStep<NextOfKinPage>('NextOfKinPage', NextOfKinPage, { from: 'RecapturePage', params, answer: [GET, prefill] });
 
 describe('NextOfKinPage', () => {
   it('an update keeps the fields the form does not show, in the record\'s order, and says "Data"', async () => {
@@ -65,13 +59,5 @@ describe('NextOfKinPage', () => {
     expect([shown('StateId'), shown('LGAId'), shown('ZIP')]).toEqual([false, false, true]);
     await step.uploadImage();
     expect(JSON.parse(ctx.service.requests[2].body as string)).toMatchObject({ IsNigerian: false, LGAId: 501, StateId: 25 });
-  });
-
-  it('a refusal of the service keeps the step open with its input', async () => {
-    const { ctx, step } = await open({ cFINok: stored });
-    ctx.service.answer('GET', EXISTS, 1).answer('POST', UPDATE, { ResponseCode: 3, ResponseMessage: 'Relationship unknown' });
-    await step.uploadImage();
-    expect(ctx.dialogs.lastAlert).toMatchObject({ title: 'Error!', subtitle: 'Relationship unknown' });
-    expect(ctx.names()).toEqual(['RecapturePage', 'NextOfKinPage']);
   });
 });

@@ -15,7 +15,7 @@ export class NextOfKinPage extends WizardStep {
     record: [
       loaded('NextOfKinId'),
       key('UserId'),
-      // Required, though its label has never carried the asterisk.
+      // Required, though its label carries no asterisk.
       choice('KinGenderId', 'Next of Kin Gender', 'sex', { required: true }),
       choice('KinTitleId', '* Next of Kin Title', 'titles', { required: true }),
       text('Surname', '* Surname', { required: true }),
@@ -31,8 +31,7 @@ export class NextOfKinPage extends WizardStep {
       choice('CountryId', '* Country', 'countries', { required: true }),
       text('ZIP', 'ZIP', { visible: whileOff('IsNigerian') }),
       text('POBox', 'PO Box'),
-      // A plain text input, sent as typed: the next of kin's address is not tested for form, and an
-      // e-mail input would have the browser trim it.
+      // A text field, not an `email` one: the next of kin's address is not checked for form, only sent as typed.
       text('Email', 'Email'),
       text('PhoneNo', '* Phone No', { required: true }),
       text('MobileNo', 'Mobile No'),

@@ -1,5 +1,5 @@
-import { page } from '../../../app/page';
-import { WizardStepView } from '../../../wizard';
+import { page } from '../../../screen/page';
+import { WizardStepView } from '../../../wizard/views';
 import { NextOfKinPage } from './NextOfKinPage';
 
 export default page(NextOfKinPage, WizardStepView);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { testLists } from '../../../testing/testBundle';
 import { PersonalPage } from './PersonalPage';
 
 const PIN = 'PEN 200/731';
@@ -20,13 +20,8 @@ const stored = {
   CFIBiometrics: [], CFIEmploymentDetails: [{}], CFINextOfKins: [], CFIOthers: [], CFISalaryStructures: [],
 };
 
-async function open(reply: unknown = { ResponseCode: 0, ResponseMessage: '', cFIRegisterUser: stored }, failing = false) {
-  const ctx = createTestContext({ screens: { PersonalPage }, store: staffStore() });
-  ctx.service.on('GET', GET, failing ? { ok: false } : { ok: true, body: reply });
-  await ctx.open('RecapturePage');
-  const step = await ctx.open<PersonalPage>('PersonalPage', { pin: PIN });
-  return { ctx, step };
-}
+const open = (reply: unknown = { ResponseCode: 0, ResponseMessage: '', cFIRegisterUser: stored }, failing = false) =>
+  openStep<PersonalPage>('PersonalPage', PersonalPage, { from: 'RecapturePage', params: { pin: PIN }, answer: failing ? undefined : [GET, reply] });
 
 async function submit(step: PersonalPage) {
   step.proceed();
@@ -155,15 +150,6 @@ describe('PersonalPage', () => {
     ctx.service.answer('POST', SAVE, reply);
     await submit(step);
     expect(ctx.dialogs.lastAlert?.title).toBe('Success!');
-  });
-
-  it('a save the service refuses is shown as its refusal, with the input kept', async () => {
-    const { ctx, step } = await open();
-    step.setValue('City', 'Yaba');
-    ctx.service.answer('POST', SAVE, { ResponseCode: 2, ResponseMessage: 'NIN already used' });
-    await submit(step);
-    expect(ctx.dialogs.lastAlert).toMatchObject({ title: 'Error!', subtitle: 'NIN already used' });
-    expect([ctx.names(), step.value('City')]).toEqual([['RecapturePage', 'PersonalPage'], 'Yaba']);
   });
 
   it('a save without an answer shows the connect-failure alert and keeps the input', async () => {

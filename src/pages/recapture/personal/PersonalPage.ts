@@ -104,8 +104,8 @@ export class PersonalPage extends WizardStep {
       },
     ],
     submit: 'Submit Personal Information',
+    // No exists-check: the contributor's record is there, so every save is an update.
     saved: {
-      created: { title: 'Success!', message: 'Employee Datas Posted Successfully', button: 'Go to Employee Information' },
       updated: { title: 'Success!', message: 'Employee Datas Posted Successfully', button: 'Go to Employee Information' },
     },
   });
@@ -138,11 +138,6 @@ export class PersonalPage extends WizardStep {
     this.lookup = 'no_network';
     this.changed();
     await connectFailureAlert(this.ctx.dialogs);
-  }
-
-  /** No exists-check: the contributor's record is there, so every save is an update. */
-  override async verify(): Promise<boolean> {
-    return true;
   }
 
   /** The save goes to the loaded `Pin`, which may differ from the PIN that found the record. */

@@ -1,9 +1,9 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
-import type { ScreenViewProps } from '../../../app/page';
+import type { ScreenViewProps } from '../../../screen/page';
 import { NoNetworkView } from '../../../components/StateViews';
 import { useScreen } from '../../../components/useScreen';
-import { StepForm, StepFrame } from '../../../wizard';
+import { StepForm, StepFrame } from '../../../wizard/views';
 import type { PersonalPage } from './PersonalPage';
 
 /** The personal step: the form once the contributor is found, else what the search by PIN ended in. */

@@ -1,4 +1,4 @@
-import { page } from '../../../app/page';
+import { page } from '../../../screen/page';
 import { PersonalPage } from './PersonalPage';
 import { PersonalPageView } from './PersonalPageView';
 

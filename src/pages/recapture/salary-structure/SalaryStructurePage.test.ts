@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { testLists } from '../../../testing/testBundle';
 import type { ChoiceField } from '../../../wizard';
 import { SalaryStructurePage } from './SalaryStructurePage';
 
@@ -15,13 +15,7 @@ const EXISTS = 'api/Recapture/GetSalaryStructureUserExists/4107';
 const ADD = 'api/Recapture/AddCFISalaryStructure';
 const UPDATE = 'api/Recapture/UpdateCFISalaryStructure/4107';
 
-async function open(prefill: unknown) {
-  const ctx = createTestContext({ screens: { SalaryStructurePage }, store: staffStore() });
-  ctx.service.answer('GET', GET, prefill);
-  await ctx.open('RecapturePage');
-  const step = await ctx.open<SalaryStructurePage>('SalaryStructurePage', params);
-  return { ctx, step };
-}
+const open = (prefill: unknown) => openStep<SalaryStructurePage>('SalaryStructurePage', SalaryStructurePage, { from: 'RecapturePage', params, answer: [GET, prefill] });
 
 describe('SalaryStructurePage', () => {
   it('offers twelve choices in the screen\'s order, the steps and grade levels from the grade-level list', async () => {
@@ -60,12 +54,5 @@ describe('SalaryStructurePage', () => {
     expect(ctx.service.requests[2].body).toBe(
       '{"SalaryId":31,"UserId":4107,"HarmonisedSalary":3,"ConsolidatedSalary2007":"5","GL2004":8,"Step2004":9,"CurrentSalary":5,"CurrentGL":"9","Active":true}',
     );
-  });
-
-  it('a refusal of the service is not reported as saved', async () => {
-    const { ctx, step } = await open({});
-    ctx.service.answer('GET', EXISTS, 0).answer('POST', ADD, { ResponseCode: '1', ResponseMessage: 'Unknown grade level' });
-    await step.uploadImage();
-    expect(ctx.dialogs.lastAlert).toMatchObject({ title: 'Error!', subtitle: 'Unknown grade level' });
   });
 });

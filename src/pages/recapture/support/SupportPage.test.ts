@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { staffStore, testLists } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { testLists } from '../../../testing/testBundle';
 import { SupportPage } from './SupportPage';
 
 const params = { id: 4107, pin: 'PEN 2007/31', lists: testLists, state: testLists.states, lga: testLists.lgas };
 const LIST = 'api/Recapture/GetSupportDoc/4107';
 const EXISTS = 'api/Recapture/GetSupportDocUserExists/4107';
 
-async function open(reply: unknown) {
-  const ctx = createTestContext({ screens: { SupportPage }, store: staffStore() });
-  ctx.service.answer('GET', LIST, reply);
-  await ctx.open('MyRecapturePage');
-  const step = await ctx.open<SupportPage>('SupportPage', params);
-  return { ctx, step };
-}
+const open = (reply: unknown) => openStep<SupportPage>('SupportPage', SupportPage, { from: 'MyRecapturePage', params, answer: [LIST, reply] });
 
 describe('SupportPage', () => {
   it('lists the documents on file by type name, a type missing from the list as nothing', async () => {

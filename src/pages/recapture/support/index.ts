@@ -1,5 +1,5 @@
-import { page } from '../../../app/page';
-import { DocumentStepView } from '../../../wizard';
+import { page } from '../../../screen/page';
+import { DocumentStepView } from '../../../wizard/views';
 import { SupportPage } from './SupportPage';
 
 export default page(SupportPage, DocumentStepView);

@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createTestContext } from '../../../testing/context';
+import { openStep } from '../../../testing/openStep';
 import { staffStore, testLists } from '../../../testing/testBundle';
 import { RBioDataPage } from './RBioDataPage';
 
 const GET = (key: unknown) => `api/Registrations/GetRegistration/${key}`;
 const EXISTS = (key: unknown) => `api/Registrations/GetRegistrationUserUserExists/${key}`;
 
-async function open(params: Record<string, unknown> = {}, store: Record<string, unknown> = staffStore()) {
-  const ctx = createTestContext({ screens: { RBioDataPage }, store, now: new Date(2019, 11, 19, 9, 0) });
-  ctx.service.answer('GET', GET(params.pin ?? 0), { ResponseCode: 1, ResponseMessage: 'No registration.' });
-  await ctx.open('Home2Page');
-  const step = await ctx.open<RBioDataPage>('RBioDataPage', params);
-  return { ctx, step };
-}
+const open = (params: Record<string, unknown> = {}, store: Record<string, unknown> = staffStore()) => openStep<RBioDataPage>('RBioDataPage', RBioDataPage, { from: 'Home2Page', params, answer: [GET(params.pin ?? 0), { ResponseCode: 1, ResponseMessage: 'No registration.' }], store, now: new Date(2019, 11, 19, 9, 0) });
 
 /** Fills every control, as a staff member would for a Nigerian contributor living in Lagos. */
 function fill(step: RBioDataPage) {

@@ -33,7 +33,7 @@ const addressInNigeria = whileOn('IsNigerian');
 const REQUIRED = [
   'PFAName', 'NIN', 'TitleId', 'Surname', 'FirstName', 'EmployeeStatusId', 'MaritalStatusId', 'DateOfBirth',
   'GenderId', 'NationalityId', 'City', 'Mobile', 'Email', 'PlaceOfBirth', 'CountryOfResidanceId',
-  // The state and LGA of origin are asked for every nationality, as the check has always done.
+  // The state and LGA of origin are required whatever the nationality, even while they are hidden.
   'PersonalStateOfOriginId', 'LGAId',
 ];
 

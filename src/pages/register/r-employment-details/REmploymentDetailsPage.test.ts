@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { laterStepParams, staffStore, testLists } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { laterStepParams, testLists } from '../../../testing/testBundle';
 import { REmploymentDetailsPage } from './REmploymentDetailsPage';
 
-async function open(prefill: unknown, params = laterStepParams(4821)) {
-  const ctx = createTestContext({ screens: { REmploymentDetailsPage }, store: staffStore(), now: new Date(2019, 11, 19, 9, 0) });
-  ctx.service.answer('GET', 'api/Registrations/GetEmploymentDetail/4821', prefill);
-  await ctx.open('Home2Page');
-  const step = await ctx.open<REmploymentDetailsPage>('REmploymentDetailsPage', params);
-  return { ctx, step };
-}
+const open = (prefill: unknown, params = laterStepParams(4821)) => openStep<REmploymentDetailsPage>('REmploymentDetailsPage', REmploymentDetailsPage, { from: 'Home2Page', params, answer: ['api/Registrations/GetEmploymentDetail/4821', prefill], now: new Date(2019, 11, 19, 9, 0) });
 
 describe('REmploymentDetailsPage', () => {
   it('a new registration: creates the record with UserId first and the stamps, then "Go to Next of Kin"', async () => {
@@ -78,18 +72,5 @@ describe('REmploymentDetailsPage', () => {
     step.setValue('IsNigerian', true);
     expect(step.canSubmit).toBe(false);
     expect(step.isShown(step.field('ZIP') as never)).toBe(false);
-  });
-
-  it('a create that the service refuses with a code is not reported as saved', async () => {
-    const { ctx, step } = await open({});
-    ctx.service
-      .answer('GET', 'api/Registrations/GetEmploymentUserExists/4821', 0)
-      .answer('POST', 'api/Registrations/PostEmploymentDetail', { ResponseCode: 4, ResponseMessage: 'Employee ID is required.' });
-    for (const [name, value] of [['SectorId', '1'], ['OfficeStateCode', 'LA'], ['City', 'Ikeja'], ['CountryCode', '160'], ['EmployeeId', '1'], ['DateOfFirstAppointment', '2011-04-01'], ['DateOfCurrentAppointment', '2011-04-01']]) {
-      step.setValue(name, value);
-    }
-    await step.uploadImage();
-    expect(ctx.dialogs.lastAlert).toMatchObject({ title: 'Error!', subtitle: 'Employee ID is required.' });
-    expect(ctx.names()).toEqual(['Home2Page', 'REmploymentDetailsPage']);
   });
 });

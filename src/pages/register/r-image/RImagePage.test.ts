@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { laterStepParams, staffStore } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { laterStepParams } from '../../../testing/testBundle';
 import { RImagePage } from './RImagePage';
 
 const SHOW = 'api/Registrations/GetShowBiometric/4821';
 const EXISTS = 'api/Registrations/GetBiometricUserExists/4821';
 
-async function open(prefill: unknown) {
-  const ctx = createTestContext({ screens: { RImagePage }, store: staffStore() });
-  ctx.service.answer('GET', SHOW, prefill);
-  await ctx.open('Home2Page');
-  const step = await ctx.open<RImagePage>('RImagePage', laterStepParams(4821));
-  return { ctx, step };
-}
+const open = (prefill: unknown) => openStep<RImagePage>('RImagePage', RImagePage, { from: 'Home2Page', params: laterStepParams(4821), answer: [SHOW, prefill] });
 
 async function partsOf(form: FormData) {
   return Promise.all(

@@ -1,5 +1,5 @@
-import { page } from '../../../app/page';
-import { PictureStepView } from '../../../wizard';
+import { page } from '../../../screen/page';
+import { PictureStepView } from '../../../wizard/views';
 import { RImagePage } from './RImagePage';
 
 export default page(RImagePage, PictureStepView);

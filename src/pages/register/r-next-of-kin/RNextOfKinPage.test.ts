@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { laterStepParams, staffStore } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { laterStepParams } from '../../../testing/testBundle';
 import { RNextOfKinPage } from './RNextOfKinPage';
 
-async function open(prefill: unknown) {
-  const ctx = createTestContext({ screens: { RNextOfKinPage }, store: staffStore() });
-  ctx.service.answer('GET', 'api/Registrations/GetNextOfKin/4821', prefill);
-  await ctx.open('Home2Page');
-  const step = await ctx.open<RNextOfKinPage>('RNextOfKinPage', laterStepParams(4821));
-  return { ctx, step };
-}
+const open = (prefill: unknown) => openStep<RNextOfKinPage>('RNextOfKinPage', RNextOfKinPage, { from: 'Home2Page', params: laterStepParams(4821), answer: ['api/Registrations/GetNextOfKin/4821', prefill] });
 
 const filled: [string, unknown][] = [
   ['KinGenderId', '2'], ['KinTitleId', '2'], ['Surname', 'Okafor'], ['FirstName', 'Chidi'], ['RelationshipId', '4'],

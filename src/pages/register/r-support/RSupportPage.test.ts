@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createTestContext } from '../../../testing/context';
-import { laterStepParams, staffStore } from '../../../testing/testBundle';
+import { openStep } from '../../../testing/openStep';
+import { laterStepParams } from '../../../testing/testBundle';
 import { RSupportPage } from './RSupportPage';
 
 const LIST = 'api/Registrations/GetSupportDoc/4821';
 const EXISTS = 'api/Registrations/GetSupportDocUserExists/4821';
 
-async function open(prefill: unknown = { ResponseCode: 0 }) {
-  const ctx = createTestContext({ screens: { RSupportPage }, store: staffStore() });
-  ctx.service.answer('GET', LIST, prefill);
-  await ctx.open('Home2Page');
-  const step = await ctx.open<RSupportPage>('RSupportPage', laterStepParams(4821));
-  return { ctx, step };
-}
+const open = (prefill: unknown = { ResponseCode: 0 }) => openStep<RSupportPage>('RSupportPage', RSupportPage, { from: 'Home2Page', params: laterStepParams(4821), answer: [LIST, prefill] });
 
 describe('RSupportPage', () => {
   it('lists nothing until a reply carries the list; rows are named by their type, or nothing when it is unknown', async () => {

@@ -1,5 +1,5 @@
-import { page } from '../../../app/page';
-import { DocumentStepView } from '../../../wizard';
+import { page } from '../../../screen/page';
+import { DocumentStepView } from '../../../wizard/views';
 import { RSupportPage } from './RSupportPage';
 
 export default page(RSupportPage, DocumentStepView);

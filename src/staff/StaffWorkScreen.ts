@@ -1,9 +1,9 @@
 import { isoDate, localCalendarDate } from '../format/dates';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
 import { isSuccess, listMember, replyRecord, replyText } from '../services/ServiceClient';
-import { requireStaffName } from '../staff/staffSession';
-import { pickedRange } from './pickedRange';
-import { Screen } from './Screen';
+import { requireStaffName } from './staffSession';
+import { pickedRange } from '../screen/pickedRange';
+import { Screen } from '../screen/Screen';
 
 /** One entry of a list of the staff member's own work, members as the service sends them. */
 export interface WorkEntry {

@@ -1,7 +1,7 @@
-import { csvText, type CsvCell } from './csv';
-import { isoDate, serviceCalendarDate, type CalendarDate } from './dates';
-import { readAmount } from './money';
-import { replyRecord, replyText } from '../services/ServiceClient';
+import { csvText, type CsvCell } from '../../format/csv';
+import { isoDate, serviceCalendarDate, type CalendarDate } from '../../format/dates';
+import { readAmount } from '../../format/money';
+import { replyRecord, replyText } from '../../services/ServiceClient';
 
 export interface StatementExport {
   /** The contributor as the band shows them ("Surname FirstName") and their RSA PIN. */

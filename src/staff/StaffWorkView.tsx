@@ -1,9 +1,9 @@
 import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/react';
-import type { StaffWorkScreen, WorkEntry } from '../app/StaffWorkScreen';
-import { DataTable, type DataActions, type DataColumn } from './DataTable';
-import { DateField } from './DateField';
-import { PageHeader } from './PageHeader';
-import { useScreen } from './useScreen';
+import type { StaffWorkScreen, WorkEntry } from './StaffWorkScreen';
+import { DataTable, type DataActions, type DataColumn } from '../components/DataTable';
+import { DateField } from '../components/DateField';
+import { PageHeader } from '../components/PageHeader';
+import { useScreen } from '../components/useScreen';
 import './StaffWorkView.css';
 
 interface StaffWorkViewProps {

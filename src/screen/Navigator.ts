@@ -1,13 +1,23 @@
-import type { Screen } from './Screen';
 import type { ScreenName } from './screenNames';
 
 export type NavParams = Record<string, unknown>;
+
+/**
+ * What the stack runs of a screen (a `Screen`, which holds a context with this stack in it): its two
+ * hooks. The rest of it, like its view, is for the shell and the screens to use.
+ */
+export interface StackScreen {
+  created(): void | Promise<void>;
+  shown(): void;
+  /** Handles a back press itself (true), or leaves it to the stack. */
+  backPressed?(): boolean;
+}
 
 export interface StackEntry {
   key: number;
   name: ScreenName;
   params: NavParams;
-  screen: Screen;
+  screen: StackScreen;
   /** The screen's view component, where one is loaded. */
   view?: unknown;
   /** Settles when the screen's `created()` work has finished. */
@@ -15,7 +25,7 @@ export interface StackEntry {
 }
 
 export interface MadeScreen {
-  screen: Screen;
+  screen: StackScreen;
   view?: unknown;
 }
 
@@ -121,7 +131,7 @@ export class Navigator {
   }
 
   /** Gives a stacked screen new parameters (what its address shows) without making it anew. */
-  readdress(screen: Screen, params: NavParams): void {
+  readdress(screen: StackScreen, params: NavParams): void {
     if (!this.entries.some((entry) => entry.screen === screen)) return;
     this.entries = this.entries.map((entry) => (entry.screen === screen ? { ...entry, params } : entry));
     this.notify();

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { AppContext } from './context';
 import type { NavParams } from './Navigator';
 import type { Screen, ScreenClass } from './Screen';
+import type { ScreenName } from './screenNames';
 
 export interface ScreenViewProps<S extends Screen = Screen> {
   screen: S;
@@ -19,3 +20,6 @@ export function page<S extends Screen>(
 ): PageModule {
   return { screen, view: view as ComponentType<ScreenViewProps> };
 }
+
+/** Fetches a screen's folder (the registry's chunks), handed to start-up by main.tsx. */
+export type ScreenCode = (name: ScreenName) => Promise<{ default: PageModule }>;

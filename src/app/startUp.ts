@@ -13,6 +13,7 @@ import { Navigator, type NavParams } from './Navigator';
 import { registry, screenForSegment, type ScreenName } from './registry';
 import { startOfflineShell } from './offlineShell';
 import { whenIdle } from './whenIdle';
+import { watchBrowserHistory } from './browserHistory';
 import { SideMenu } from './SideMenu';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
@@ -78,24 +79,6 @@ export function rootFromHash(hash: string): { name: ScreenName; params: NavParam
   return { name, params };
 }
 
-/**
- * On the web the browser's back action stands for the device's back button. An
- * address typed by the user (a history entry of no state of ours) opens its screen.
- */
-function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => void) {
-  window.history.replaceState({ corvina: 'base' }, '', window.location.hash || '#/');
-  window.history.pushState({ corvina: 'top' }, '', window.location.hash);
-  window.addEventListener('popstate', (event) => {
-    if (event.state === null) {
-      window.history.replaceState({ corvina: 'top' }, '', window.location.hash);
-      onAddress(window.location.hash);
-      return;
-    }
-    window.history.pushState({ corvina: 'top' }, '', window.location.hash);
-    onBack();
-  });
-}
-
 export async function startApp(render: (ctx: AppContext) => void): Promise<AppContext> {
   const native = Capacitor.isNativePlatform();
   const root = rootFromHash(window.location.hash);
@@ -122,6 +105,7 @@ export async function startApp(render: (ctx: AppContext) => void): Promise<AppCo
         const typed = rootFromHash(hash);
         void ctx.nav.setRoot(typed.name, typed.params);
       },
+      () => (ctx.nav.top ? addressOf(ctx.nav.top.name, ctx.nav.top.params) : undefined),
     );
   }
   return ctx;

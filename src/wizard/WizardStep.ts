@@ -3,7 +3,7 @@ import type { ScreenName } from '../app/screenNames';
 import { Screen } from '../app/Screen';
 import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
-import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
+import { isSuccess, replyKey, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
 import { stampDateText } from './dateText';
 import { EmployerSearch } from '../reference/employer';
 import {
@@ -162,7 +162,8 @@ export abstract class WizardStep extends Screen {
   paramsFor(index: number): NavParams {
     const { lists, state, lga } = this.bundle;
     if (this.step.wizard === 'registration') {
-      const key = this.userId ?? this.key;
+      // The record's own `UserId` where it holds one: a prefilled record may be stored under another key.
+      const key = replyKey(this.value('UserId')) ?? this.userId ?? this.key;
       return index === 0 ? { pin: key } : { id: key, lists, state, lga };
     }
     return index === 0 ? { pin: this.pin } : { id: this.userId, pin: this.pin, lists, state, lga };
@@ -573,7 +574,7 @@ export abstract class WizardStep extends Screen {
       await this.saveFailed();
       return;
     }
-    if (this.isRefusal(outcome.body)) {
+    if (this.isRefusal(outcome.body) || !(await this.accepted(kind, outcome.body))) {
       await this.ctx.dialogs.alert({
         title: 'Error!',
         subtitle: responseMessage(outcome.body),
@@ -581,7 +582,6 @@ export abstract class WizardStep extends Screen {
       });
       return;
     }
-    await this.accepted(kind, outcome.body);
     await this.savedAlert(kind);
   }
 
@@ -596,8 +596,13 @@ export abstract class WizardStep extends Screen {
     return connectFailureAlert(this.ctx.dialogs);
   }
 
-  /** Takes what an accepted save answered, before the success alert. */
-  protected async accepted(_kind: SaveKind, _reply: unknown): Promise<void> {}
+  /**
+   * Takes what an accepted save answered, before the success alert. False when the reply lacks what
+   * the step must take from it (a new record's key): the save then ends as a refused one.
+   */
+  protected async accepted(_kind: SaveKind, _reply: unknown): Promise<boolean> {
+    return true;
+  }
 
   /** The success alert; its button opens the next step by step replacement. */
   protected savedAlert(kind: SaveKind): Promise<void> {

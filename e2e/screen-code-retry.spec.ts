@@ -37,6 +37,13 @@ async function brittleCode(page: Page) {
   };
 }
 
+/** The alerts' code comes once the app is idle after its start: a walk that cuts the network waits for it. */
+async function alertsLoaded(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/ionicOverlays-[\w-]+\.js$/.test(entry.name))))
+    .toBe(true);
+}
+
 const connectFailure = (page: Page) => page.getByRole('alertdialog').filter({ hasText: 'Unable to connect!' });
 
 async function dismissConnectFailure(page: Page) {
@@ -151,6 +158,7 @@ test.describe('a screen whose code failed to load', () => {
     test(`loads on the next tap: ${road.name}, its code blocked once`, async ({ page }) => {
       const code = await brittleCode(page);
       await road.before(page);
+      await alertsLoaded(page);
       code.cut(road.chunk);
       await road.tap(page);
       await dismissConnectFailure(page);
@@ -164,6 +172,7 @@ test.describe('a screen whose code failed to load', () => {
     test(`loads on the next tap: ${road.name}, offline and then online again`, async ({ page, context }) => {
       const code = await brittleCode(page);
       await road.before(page);
+      await alertsLoaded(page);
       await context.setOffline(true);
       code.cut(assets);
       await road.tap(page);

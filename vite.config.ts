@@ -71,7 +71,9 @@ export const viewRendering: Plugin[] = [preactForReact, ionicPerElement, iconPer
 // The start-up code and the welcome hub are one chunk (see codeSplitting below). A screen named by the
 // address (a link to the FAQ, a signed-in restart on the dashboard) has its code fetched beside the
 // start-up chunk, not after it: a small script in the page looks the address up in a table, made here
-// from the registry's own table of screens, of the files each screen needs beyond the start-up chunk.
+// from the registry's own table of screens, of the files each screen needs beyond the start-up chunk (its own chunk first). The
+// table stays in the page as `window.screenFiles`: the app imports a screen afresh from it after a failed
+// import (src/app/screenCode.ts).
 /** The page's scripts read the screen's segment from the address as start-up does (`#/faq?show=true`). */
 const addressSegment = "location.hash.replace(/^#\\/?/,'').split('?')[0]";
 const addressedScreenPreload: Plugin = {
@@ -109,7 +111,7 @@ const addressedScreenPreload: Plugin = {
         const extra = [...needed].filter((file) => !atStart.has(file)).concat([...css].filter((file) => !cssAtStart.has(file)));
         if (extra.length) table[segment] = extra.map(indexOf);
       }
-      const script = `(function(f,t){var s=${addressSegment};try{s=decodeURIComponent(s)}catch(e){}` +
+      const script = `(function(f,t){window.screenFiles={files:f,table:t};var s=${addressSegment};try{s=decodeURIComponent(s)}catch(e){}` +
         `(Object.prototype.hasOwnProperty.call(t,s)?t[s]:[]).forEach(function(i){var l=document.createElement('link'),n=f[i];` +
         `if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';l.href='./'+n;document.head.appendChild(l)})})` +
         `(${JSON.stringify(files)},${JSON.stringify(table)})`;
@@ -195,6 +197,8 @@ export default defineConfig({
         // The app is addressed by its hash only; other pages of the origin (the service's /site
         // pages, /api) are never answered with the app.
         navigateFallback: null,
+        // A screen's chunk imported afresh (`?retry=n`, src/app/screenCode.ts) is the kept file all the same.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
         cleanupOutdatedCaches: true,
         // Settings come from the network when it answers, else as last read; /api/ is never cached.
         runtimeCaching: [

@@ -92,10 +92,10 @@ test.describe('without a service worker', () => {
   test.use({ serviceWorkers: 'block' });
 
   test('a screen whose code failed to load once loads on the next tap', async ({ page }) => {
-    // The FAQ's code cannot be fetched during the first tap (preload and import alike).
+    // The FAQ’s code cannot be fetched during the first tap (preload and import alike, at any address).
     let blocking = true;
     let blocked = 0;
-    await page.route(/\/assets\/faq-[\w-]+\.js$/, (route) => {
+    await page.route(/\/assets\/faq-[\w-]+\.js(\?.*)?$/, (route) => {
       if (!blocking) return route.continue();
       blocked += 1;
       return route.abort('internetdisconnected');

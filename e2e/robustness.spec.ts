@@ -40,7 +40,7 @@ test.describe('hostile replies', () => {
     await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-title')).toHaveText('Unable to Login!');
     const subtitle = await alert.locator('.alert-sub-title').innerText();
-    expect(subtitle.length).toBeLessThanOrEqual(300);
+    expect(subtitle.length).toBeLessThanOrEqual(5000);
     expect(subtitle.endsWith('…')).toBe(true);
 
     const button = alert.getByRole('button', { name: 'Ok' });
@@ -61,7 +61,7 @@ test.describe('hostile replies', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
 
-    // At 200 % text size the shortened text no longer fits: it scrolls, the button stays on screen.
+    // At 200 % text size the text no longer fits: it scrolls, the button stays on screen.
     await page.unroute(/\/api\/MobileApp\/Login\?/);
     await answerSignIn(page, JSON.stringify({ ResponseCode: 1, ResponseMessage: 'word '.repeat(20_000) }));
     await page.addStyleTag({ content: 'ion-alert { font-size: 200% !important; } ion-alert .alert-sub-title { font-size: 2rem !important; }' });

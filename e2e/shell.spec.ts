@@ -93,7 +93,7 @@ test.describe('welcome hub and landing', () => {
 
   test('a screen that cannot be fetched is told as a connection failure', async ({ page }) => {
     await openApp(page);
-    await page.route(/\/assets\/faq-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.route(/\/assets\/faq-[^/?]*\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
     await topScreen(page).getByRole('button', { name: 'FAQ', exact: true }).click();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Unable to connect!');

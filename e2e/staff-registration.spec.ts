@@ -139,13 +139,12 @@ test.describe('staff registration road', () => {
     const employment = topScreen(page);
     await expectAccessible(page);
     await choose(page, '* Sector', 'Federal Government');
-    // A refused search says so over the open picker, which makes way for the alert.
+    // A refused search says so over the open picker, which stays open beneath the alert.
     const employerSearch = (url: URL) => url.pathname.endsWith('/api/Recapture/GetEmployerName/');
     await page.route(employerSearch, (route) => route.fulfill({ json: { ResponseCode: 5, ResponseMessage: 'Search is unavailable.' } }));
     await employment.getByRole('button', { name: /^Employer/ }).click();
     await pressAlert(page, ['Error!', 'Search is unavailable.'], 'OK');
     await page.unroute(employerSearch);
-    await employment.getByRole('button', { name: /^Employer/ }).click();
     const picker = page.locator('dialog[open]');
     await picker.getByLabel('Search').fill('health');
     await expect(picker.getByRole('button', { name: /Ministry of Health/ }).first()).toBeVisible();

@@ -62,10 +62,10 @@ describe('the welcome hub drawn at build time', () => {
     const markup = await drawnAtBuildTime();
     if (user) localStorage.setItem('CapacitorStorage.user', JSON.stringify(user));
     const { registry } = await import('../registry');
-    const { createAppContext } = await import('./startUp');
+    const { createAppContext, screenLoader } = await import('./startUp');
     const { mountShell } = await import('./shellRoot');
     const { AppShell } = await import('./AppShell');
-    const ctx = createAppContext({ ...defaultSettings('https://service.test'), ...settings }, webDevice, (name) => registry[name].load());
+    const ctx = createAppContext({ ...defaultSettings('https://service.test'), ...settings }, webDevice, screenLoader((name) => registry[name].load()));
     await ctx.nav.setRoot('WelcomePage');
 
     const root = document.createElement('div');

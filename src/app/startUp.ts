@@ -14,7 +14,9 @@ import type { ScreenCode } from '../screen/page';
 import { screenForSegment, screens, type ScreenName } from '../screen/screenNames';
 import { startOfflineShell } from './offlineShell';
 import { whenIdle } from './whenIdle';
+import { watchBrowserHistory } from './browserHistory';
 import { SideMenu } from '../screen/SideMenu';
+import { ScreenLoader, type ScreenCodeSource, type ScreenModule } from './screenCode';
 
 /** Settings from `settings.json` beside the page; defaults where it is missing or unreadable. */
 export async function loadSettings(limitMs = 5000): Promise<Settings> {
@@ -31,21 +33,84 @@ export async function loadSettings(limitMs = 5000): Promise<Settings> {
   }
 }
 
-/** A screen's chunk; one that cannot be fetched (offline) is told as a connection failure. */
-async function loadScreen(code: ScreenCode, name: ScreenName, ctx: AppContext) {
-  try {
-    return (await code(name)).default;
-  } catch (error) {
-    void connectFailureAlert(ctx.dialogs);
-    throw error;
+/** The build's list of each screen's files beyond the start-up code, put in the page (see vite.config.ts). */
+declare global {
+  interface Window {
+    screenFiles?: { files: string[]; table: Record<string, number[]> };
   }
 }
 
-export function createAppContext(settings: Settings, device: Device, code: ScreenCode): AppContext {
-  const nav = new Navigator(async (name, params) => {
-    const module = await loadScreen(code, name, ctx);
-    return { screen: new module.screen(ctx, params), view: module.view };
-  }, (name) => void code(name).catch(() => undefined));
+/** Set in this tab's session before the app starts afresh at a screen whose code the page would not take. */
+const RESTARTED_AT = 'corvina-restarted-at';
+
+/** The page's means of getting a screen's code, as the built app has them. */
+const webScreenCodeSource = (code: ScreenCode): ScreenCodeSource => ({
+  load: code,
+  files(name) {
+    const listed = window.screenFiles;
+    const indexes = listed?.table[screens[name].segment];
+    return listed && indexes ? indexes.map((index) => new URL(listed.files[index], document.baseURI).href) : undefined;
+  },
+  importFrom: (url) => import(/* @vite-ignore */ url) as Promise<ScreenModule>,
+  applyStyle(url) {
+    const applied = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => link.href === url && link.sheet);
+    if (applied) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const link = Object.assign(document.createElement('link'), { rel: 'stylesheet', href: url, crossOrigin: '' });
+      link.addEventListener('load', () => resolve());
+      link.addEventListener('error', () => reject(new Error(`The style sheet ${url} could not be loaded`)));
+      document.head.appendChild(link);
+    });
+  },
+  reachable: (url) => fetch(url, { cache: 'no-store' }).then((response) => response.ok, () => false),
+  restartAt(name, params) {
+    const address = addressOf(name, params);
+    // Once for a screen: code that fails again after a fresh start is not the page's doing.
+    if (restartMark() === address || !markRestart(address)) return false;
+    window.history.replaceState(window.history.state, '', address);
+    window.location.reload();
+    return true;
+  },
+});
+
+/** The screens' code as the page loads it, from the build's own imports of it (`code`). */
+export const screenLoader = (code: ScreenCode) => new ScreenLoader(webScreenCodeSource(code));
+
+/** The address of this tab's last fresh start at a screen, as kept in its session. */
+function restartMark(): string | null {
+  try {
+    return sessionStorage.getItem(RESTARTED_AT);
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps (or, with null, drops) the address of a fresh start; false where this tab keeps no session. */
+function markRestart(address: string | null): boolean {
+  try {
+    if (address === null) sessionStorage.removeItem(RESTARTED_AT);
+    else sessionStorage.setItem(RESTARTED_AT, address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function createAppContext(settings: Settings, device: Device, code: ScreenLoader): AppContext {
+  const nav = new Navigator(
+    async (name, params) => {
+      let module;
+      try {
+        module = await code.load(name, params);
+      } catch (error) {
+        // A screen's code that cannot be fetched (offline) is told as a connection failure.
+        void connectFailureAlert(ctx.dialogs);
+        throw error;
+      }
+      return { screen: new module.screen(ctx, params), view: module.view };
+    },
+    (name) => void code.prefetch(name),
+  );
   const ctx: AppContext = {
     service: new HttpServiceClient(settings.serviceOrigin),
     store: new LocalStore(preferencesBackend),
@@ -110,35 +175,18 @@ export function rootFromHash(hash: string): { name: ScreenName; params: NavParam
   return { name, params };
 }
 
-/**
- * On the web the browser's back action stands for the device's back button. An
- * address typed by the user (a history entry of no state of ours) opens its screen.
- */
-function watchBrowserHistory(onBack: () => void, onAddress: (hash: string) => void) {
-  window.history.replaceState({ corvina: 'base' }, '', window.location.hash || '#/');
-  window.history.pushState({ corvina: 'top' }, '', window.location.hash);
-  window.addEventListener('popstate', (event) => {
-    if (event.state === null) {
-      window.history.replaceState({ corvina: 'top' }, '', window.location.hash);
-      onAddress(window.location.hash);
-      return;
-    }
-    window.history.pushState({ corvina: 'top' }, '', window.location.hash);
-    onBack();
-  });
-}
-
 export async function startApp(code: ScreenCode, render: (ctx: AppContext) => void): Promise<AppContext> {
   const native = Capacitor.isNativePlatform();
   const root = rootFromHash(window.location.hash);
+  const loader = screenLoader(code);
   // The first screen's code comes while the settings are read, not after them.
-  void code(root.name).catch(() => undefined);
+  void loader.prefetch(root.name);
   const settings = await loadSettings();
   const device = native ? (await import('../platform/nativeDevice')).nativeDevice : webDevice;
-  const ctx = createAppContext(settings, device, code);
+  const ctx = createAppContext(settings, device, loader);
   // The shell is first drawn with its first screen in it: over the hub already in the page (see
   // hubInPage.tsx), whose elements it keeps, or in place of the boot screen.
-  await ctx.nav.setRoot(root.name, root.params);
+  if (await ctx.nav.trySetRoot(root.name, root.params)) markRestart(null);
   render(ctx);
   // The overlays are needed at the first tap at the earliest.
   whenIdle(preloadDialogs);
@@ -154,6 +202,7 @@ export async function startApp(code: ScreenCode, render: (ctx: AppContext) => vo
         const typed = rootFromHash(hash);
         void ctx.nav.setRoot(typed.name, typed.params);
       },
+      () => (ctx.nav.top ? addressOf(ctx.nav.top.name, ctx.nav.top.params) : undefined),
     );
   }
   return ctx;

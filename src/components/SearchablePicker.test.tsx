@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SearchablePicker } from './SearchablePicker';
 
@@ -10,6 +10,9 @@ afterEach(() => {
 
 // happy-dom has no modal dialogs of its own.
 HTMLDialogElement.prototype.showModal ??= function showModal(this: HTMLDialogElement) {
+  this.open = true;
+};
+HTMLDialogElement.prototype.show ??= function show(this: HTMLDialogElement) {
   this.open = true;
 };
 HTMLDialogElement.prototype.close ??= function close(this: HTMLDialogElement) {
@@ -40,15 +43,37 @@ describe('SearchablePicker', () => {
     expect((document.querySelector('dialog') as HTMLDialogElement).open).toBe(false);
   });
 
-  it('makes way for an alert: the modal picker closes, so that the alert can be read and closed', () => {
-    render(<SearchablePicker label="Employer" items={[]} onSearch={() => {}} onPick={() => {}} />);
+  it('stays open beneath an alert, its list and typed text kept, and turns modal again once the alert is gone', async () => {
+    const items = [{ value: '12', label: 'Federal Ministry of Health' }];
+    render(<SearchablePicker label="Employer" items={items} onSearch={() => {}} onPick={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: /^Employer/ }));
     const dialog = document.querySelector('dialog') as HTMLDialogElement;
-    expect(dialog.open).toBe(true);
+    const search = document.querySelector('ion-input') as HTMLElement & { value?: string };
+    search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'heal' } }));
+    const show = vi.spyOn(dialog, 'show');
+    const showModal = vi.spyOn(dialog, 'showModal');
+
     const alert = document.body.appendChild(document.createElement('ion-alert'));
     alert.dispatchEvent(new CustomEvent('ionAlertWillPresent', { bubbles: true, composed: true }));
-    expect(dialog.open).toBe(false);
+    await act(() => Promise.resolve());
+    expect([dialog.open, show.mock.calls.length, showModal.mock.calls.length]).toEqual([true, 1, 0]);
+    expect(screen.getByRole('button', { name: 'Federal Ministry of Health' })).toBeTruthy();
+    expect(search.value).toBe('heal');
+
+    alert.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true, composed: true }));
     alert.remove();
+    await act(() => Promise.resolve());
+    expect([dialog.open, showModal.mock.calls.length]).toEqual([true, 1]);
+    expect(search.value).toBe('heal');
+  });
+
+  it('puts the cursor in its search field on opening', async () => {
+    render(<SearchablePicker label="Employer" items={[]} onSearch={() => {}} onPick={() => {}} />);
+    const setFocus = vi.fn(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: /^Employer/ }));
+    const search = document.querySelector('ion-input') as HTMLElement & { setFocus: () => Promise<void> };
+    search.setFocus = setFocus;
+    await waitFor(() => expect(setFocus).toHaveBeenCalled());
   });
 
   it('shows the picked name on its field, or the placeholder', () => {

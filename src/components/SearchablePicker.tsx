@@ -24,6 +24,13 @@ interface SearchablePickerProps {
   pauseMs?: number;
 }
 
+/** Puts the cursor in a picker's search field, once Ionic has drawn it. */
+async function focusSearch(panel: HTMLElement) {
+  const search = panel.querySelector('ion-input') as (HTMLElement & { componentOnReady?: () => Promise<unknown>; setFocus?: () => Promise<void> }) | null;
+  await search?.componentOnReady?.();
+  await search?.setFocus?.();
+}
+
 /**
  * A field that opens a searchable list in a modal dialog. The picker does not filter:
  * it reports what is typed, paced, and shows whatever items it is given.
@@ -31,6 +38,8 @@ interface SearchablePickerProps {
 export function SearchablePicker({ label, items, selected, placeholder = 'Search', onSearch, onPick, pauseMs = 300 }: SearchablePickerProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const timer = useRef<number | undefined>(undefined);
+  /** Closes of the dialog still to come that only turn it modal or plain. */
+  const turns = useRef(0);
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const headingId = useId();
@@ -39,17 +48,43 @@ export function SearchablePicker({ label, items, selected, placeholder = 'Search
   useEffect(() => () => window.clearTimeout(timer.current), []);
 
   // A modal dialog stays above every other overlay and leaves the rest of the page inert, so an
-  // alert the app shows meanwhile (a refused or failed search) could be neither read nor closed:
-  // the picker makes way for it.
+  // alert the app shows meanwhile (a refused or failed search) could be neither read nor closed. While
+  // an alert is up the picker stays open beneath it as a plain dialog, its list and typed text kept,
+  // and turns modal again once the last alert is gone.
   useEffect(() => {
-    const makeWay = () => {
-      if (!dialog.current?.open) return;
-      window.clearTimeout(timer.current);
-      dialog.current.close();
+    let alerts = 0;
+    const reopen = (modal: boolean) => {
+      const element = dialog.current;
+      if (!element?.open) return;
+      turns.current += 1;
+      element.close();
+      if (modal) {
+        element.showModal();
+        void focusSearch(element);
+      } else {
+        element.show();
+      }
     };
-    document.addEventListener('ionAlertWillPresent', makeWay);
-    return () => document.removeEventListener('ionAlertWillPresent', makeWay);
+    const presented = () => {
+      alerts += 1;
+      if (alerts === 1) reopen(false);
+    };
+    const dismissed = () => {
+      alerts = Math.max(0, alerts - 1);
+      if (alerts === 0) reopen(true);
+    };
+    document.addEventListener('ionAlertWillPresent', presented);
+    document.addEventListener('ionAlertDidDismiss', dismissed);
+    return () => {
+      document.removeEventListener('ionAlertWillPresent', presented);
+      document.removeEventListener('ionAlertDidDismiss', dismissed);
+    };
   }, []);
+
+  // The search field has the cursor as soon as the picker is open: typing is what it is opened for.
+  useEffect(() => {
+    if (open && dialog.current) void focusSearch(dialog.current);
+  }, [open]);
 
   const openPicker = () => {
     setOpen(true);
@@ -78,7 +113,11 @@ export function SearchablePicker({ label, items, selected, placeholder = 'Search
         ref={dialog}
         className="picker__dialog"
         aria-labelledby={headingId}
-        onClose={() => setOpen(false)}
+        // Turning modal or plain closes the dialog and opens it again: that close is no closing.
+        onClose={() => {
+          if (turns.current > 0) turns.current -= 1;
+          else setOpen(false);
+        }}
         onClick={(event) => {
           if (event.target === dialog.current) closePicker();
         }}

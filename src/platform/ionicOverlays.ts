@@ -26,7 +26,7 @@ export const ionicOverlays: Dialogs = {
     const alert = await alertController.create({
       cssClass: 'corvina-alert',
       header: options.title,
-      // A long service sentence is cut so that the buttons stay on screen (the look lets the text scroll too).
+      // The text scrolls between the title and the buttons; only a text longer than any sentence is cut.
       subHeader: options.wholeText ? options.subtitle : alertText(options.subtitle),
       message: options.wholeText ? options.message : alertText(options.message),
       backdropDismiss: options.backdropDismiss ?? false,

@@ -6,6 +6,7 @@ describe('alert texts', () => {
     ['nothing', undefined, undefined],
     ['a short sentence', 'Invalid PIN or password.', 'Invalid PIN or password.'],
     ['a text at the limit', 'a'.repeat(ALERT_TEXT_LIMIT), 'a'.repeat(ALERT_TEXT_LIMIT)],
+    ['a long service sentence', 'Your request could not be completed because '.repeat(40), 'Your request could not be completed because '.repeat(40)],
   ])('%s is shown as it is', (_case, text, shown) => {
     expect(alertText(text)).toBe(shown);
   });

@@ -1,5 +1,8 @@
-/** The longest alert text shown whole; nobody needs more to decide which button to tap. */
-export const ALERT_TEXT_LIMIT = 300;
+/**
+ * The longest alert text shown whole. Alerts scroll, so every sentence a service sends is shown as it
+ * came; only a text far beyond any sentence (a page of markup, a dump) is cut, to keep the alert quick to draw.
+ */
+export const ALERT_TEXT_LIMIT = 5000;
 
 /** An alert's subtitle or message, shortened with "…" past the limit (never inside a surrogate pair). */
 export function alertText(text: string | undefined): string | undefined {

@@ -24,12 +24,21 @@ export interface StoreValues {
 
 export type StoreKey = keyof StoreValues;
 
-/** Every value is kept as JSON text; a missing or unreadable value reads as nothing. */
+/**
+ * Every value is kept as JSON text; a missing or unreadable value reads as nothing. A write tells
+ * whether it was kept: one the device refuses (its store is full) is a write that did not happen,
+ * never an error, and leaves the value stored before.
+ */
 export class LocalStore {
   constructor(private readonly backend: KeyValueBackend) {}
 
   async get<K extends StoreKey>(key: K): Promise<StoreValues[K] | null> {
-    const text = await this.backend.get(key);
+    let text: string | null;
+    try {
+      text = await this.backend.get(key);
+    } catch {
+      return null;
+    }
     if (text === null || text === undefined) return null;
     try {
       const value = JSON.parse(text) as StoreValues[K] | null;
@@ -43,19 +52,30 @@ export class LocalStore {
     return (await this.get(key)) !== null;
   }
 
-  set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<void> {
+  /** Writes a value; false when nothing was written. */
+  async set<K extends StoreKey>(key: K, value: StoreValues[K]): Promise<boolean> {
     let text: string;
     try {
       text = JSON.stringify(value);
     } catch {
       // Nested too deep to encode (a hostile answer): nothing unreadable is stored, and the caller goes on.
-      return Promise.resolve();
+      return false;
     }
-    return this.backend.set(key, text);
+    return this.settled(() => this.backend.set(key, text));
   }
 
-  remove(key: StoreKey): Promise<void> {
-    return this.backend.remove(key);
+  /** Removes a value; false when the device could not. */
+  remove(key: StoreKey): Promise<boolean> {
+    return this.settled(() => this.backend.remove(key));
+  }
+
+  private async settled(write: () => Promise<void>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
 

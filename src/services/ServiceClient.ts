@@ -150,3 +150,10 @@ export function replyRecord(value: unknown): Record<string, unknown> {
 export function replyText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
+
+/** A key the service hands back (a new record's `UserId`): a text that is not blank or a number, neither of them 0; else null. */
+export function replyKey(value: unknown): string | number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0 ? value : null;
+  if (typeof value === 'string') return value.trim() === '' || value.trim() === '0' ? null : value;
+  return null;
+}

@@ -75,12 +75,24 @@ describe('what is stored under "user"', () => {
   });
 });
 
-describe('the store and values too deep to encode', () => {
-  it('writes nothing and still completes, leaving what was stored before', async () => {
+describe('the store and writes it cannot make', () => {
+  it('writes nothing of a value too deep to encode and still completes, leaving what was stored before', async () => {
     const backend = new MemoryBackend();
     const store = new LocalStore(backend);
     await store.set('state', [{ Name: 'Lagos' }]);
-    await expect(store.set('state', [nested(100_000)])).resolves.toBeUndefined();
+    await expect(store.set('state', [nested(100_000)])).resolves.toBe(false);
+    expect(await store.get('state')).toEqual([{ Name: 'Lagos' }]);
+  });
+
+  it('tells a write or a removal the device refuses (its store is full) as not made, without an error', async () => {
+    const backend = new MemoryBackend();
+    const store = new LocalStore(backend);
+    expect(await store.set('state', [{ Name: 'Lagos' }])).toBe(true);
+    const full = () => Promise.reject(new DOMException("Setting the value of 'state' exceeded the quota.", 'QuotaExceededError'));
+    backend.set = full;
+    backend.remove = full;
+    await expect(store.set('state', [{ Name: 'x'.repeat(1_000_000) }])).resolves.toBe(false);
+    await expect(store.remove('state')).resolves.toBe(false);
     expect(await store.get('state')).toEqual([{ Name: 'Lagos' }]);
   });
 });

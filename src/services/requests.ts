@@ -48,11 +48,15 @@ export async function standardRequest(dialogs: Dialogs, request: StandardRequest
   } else if (typeof request.refused === 'function') {
     await request.refused(outcome.body);
   } else {
-    const { title, button, message, as = 'subtitle', handler } = request.refused;
-    const text = message ?? responseMessage(outcome.body);
-    await dialogs.alert({ title, [as]: text, buttons: [{ text: button, handler }] });
+    await refusalAlert(dialogs, request.refused, outcome.body);
   }
   return outcome;
+}
+
+/** The alert of a refusal: its title and one button, with its fixed text or the service's sentence. */
+export function refusalAlert(dialogs: Dialogs, refusal: Refusal, reply: unknown) {
+  const { title, button, message, as = 'subtitle', handler } = refusal;
+  return dialogs.alert({ title, [as]: message ?? responseMessage(reply), buttons: [{ text: button, handler }] });
 }
 
 /** The one move of the navigation stack that the session check makes (the stack is a screen's floor). */

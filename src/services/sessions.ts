@@ -73,6 +73,15 @@ export function storableSession(answer: unknown): ClientSession | StaffSession {
   return isRecord(answer) ? storableRecord(answer) : {};
 }
 
+/**
+ * The staff sign-in answer's `user` as it may be stored, or null when it names nobody: a list whose
+ * first record carries a `UserName`, the one member the staff screens read.
+ */
+export function usableStaffSession(user: unknown): StaffSession | null {
+  if (!Array.isArray(user) || !isRecord(user[0]) || text(user[0].UserName).trim() === '') return null;
+  return storableSession(user) as StaffSession;
+}
+
 export function clientName(session: ClientSession | null): string {
   if (!session) return '';
   return `${text(session.Surname)} ${text(session.FirstName)}`;

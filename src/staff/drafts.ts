@@ -90,7 +90,7 @@ export class StaffDrafts {
 
   /** The fresh drafts, oldest first. */
   private async read(): Promise<Draft[]> {
-    const stored = await this.store.get(this.key).catch(() => null);
+    const stored = await this.store.get(this.key);
     const oldest = this.clock.now().getTime() - DRAFT_LIMITS.ageMs;
     return (Array.isArray(stored) ? stored : [])
       .map(draftOf)
@@ -98,15 +98,9 @@ export class StaffDrafts {
       .sort((a, b) => a.savedAt - b.savedAt);
   }
 
-  private async write(drafts: Draft[]): Promise<boolean> {
-    try {
-      if (drafts.length === 0) await this.store.remove(this.key);
-      else await this.store.set(this.key, drafts);
-      return true;
-    } catch {
-      // A store that refuses the write (full) keeps what it had.
-      return false;
-    }
+  /** Whether the drafts were kept: a store that refuses the write (full) keeps what it had. */
+  private write(drafts: Draft[]): Promise<boolean> {
+    return drafts.length === 0 ? this.store.remove(this.key) : this.store.set(this.key, drafts);
   }
 
   /** One change at a time, each on what the one before left. */
@@ -119,7 +113,7 @@ export class StaffDrafts {
   /** The fresh drafts, newest first; what has grown too old leaves the device. */
   list(): Promise<Draft[]> {
     return this.serial(async () => {
-      const stored = await this.store.get(this.key).catch(() => null);
+      const stored = await this.store.get(this.key);
       const drafts = await this.read();
       if (Array.isArray(stored) && stored.length !== drafts.length) await this.write(drafts);
       return drafts.reverse();

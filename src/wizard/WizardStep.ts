@@ -4,7 +4,7 @@ import { Screen } from '../screen/Screen';
 import { isoDate, localCalendarDate } from '../format/dates';
 import { isWellFormedEmail } from '../format/email';
 import { connectFailureAlert, withWaitIndicator } from '../services/requests';
-import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
+import { isSuccess, replyKey, replyRecord, replyText, responseMessage, type Outcome } from '../services/ServiceClient';
 import { stampDateText } from './dateText';
 import { EmployerSearch } from '../reference/employer';
 import {
@@ -168,7 +168,8 @@ export abstract class WizardStep extends Screen {
   paramsFor(index: number): NavParams {
     const { lists, state, lga } = this.bundle;
     if (this.step.wizard === 'registration') {
-      const key = this.userId ?? this.key;
+      // The record's own `UserId` where it holds one: a prefilled record may be stored under another key.
+      const key = replyKey(this.value('UserId')) ?? this.userId ?? this.key;
       return index === 0 ? { pin: key } : { id: key, lists, state, lga };
     }
     return index === 0 ? { pin: this.pin } : { id: this.userId, pin: this.pin, lists, state, lga };
@@ -568,7 +569,7 @@ export abstract class WizardStep extends Screen {
       await this.saveFailed();
       return;
     }
-    if (this.isRefusal(outcome.body)) {
+    if (this.isRefusal(outcome.body) || !(await this.accepted(kind, outcome.body))) {
       await this.ctx.dialogs.alert({
         title: 'Error!',
         subtitle: responseMessage(outcome.body),
@@ -576,7 +577,6 @@ export abstract class WizardStep extends Screen {
       });
       return;
     }
-    await this.accepted(kind, outcome.body);
     await this.draft?.drop(place);
     this.restoredAt = null;
     // The address names the saved record from now on, so a reload reopens this step for it.
@@ -595,8 +595,13 @@ export abstract class WizardStep extends Screen {
     return connectFailureAlert(this.ctx.dialogs);
   }
 
-  /** Takes what an accepted save answered, before the success alert. */
-  protected async accepted(_kind: SaveKind, _reply: unknown): Promise<void> {}
+  /**
+   * Takes what an accepted save answered, before the success alert. False when the reply lacks what
+   * the step must take from it (a new record's key): the save then ends as a refused one.
+   */
+  protected async accepted(_kind: SaveKind, _reply: unknown): Promise<boolean> {
+    return true;
+  }
 
   /** The success alert; its button opens the next step by step replacement. */
   protected savedAlert(kind: SaveKind): Promise<void> {

@@ -40,6 +40,7 @@ class SampleBioStep extends WizardStep {
   /** A create hands back the registration key, as on the bio-data step. */
   protected override async accepted(kind: SaveKind, reply: unknown) {
     if (kind === 'create') this.userId = (reply as { UserId: number }).UserId;
+    return true;
   }
 }
 

@@ -11,6 +11,16 @@ function setup(store: Record<string, unknown> = { lists: testLists }) {
   return createTestContext({ screens: { Login2Page, Home2Page }, store });
 }
 
+/** Opens the sign-in and signs in as agent.bello with the password "secret". */
+async function signIn(ctx: ReturnType<typeof setup>) {
+  const login = await ctx.open<Login2Page>('Login2Page');
+  login.setUserName('agent.bello');
+  login.setPassword('secret');
+  await login.login();
+  await ctx.settle();
+  return login;
+}
+
 describe('Login2Page', () => {
   it('sends the user name and the password as typed, in the query and in the body, with the 10-second limit', async () => {
     const ctx = setup();
@@ -64,6 +74,33 @@ describe('Login2Page', () => {
     if (outcome.ok) expect(ctx.dialogs.lastAlert).toMatchObject({ subtitle: 'Invalid user name or password.', buttons: [{ text: 'Ok' }] });
     expect(ctx.stored('user')).toEqual({ Pin: 'PEN100487231956' });
     expect([login.userName, login.password]).toEqual(['agent.bello', 'wrong']);
+  });
+
+  it.each([
+    ['no user', { ResponseCode: 0 }],
+    ['a user that is a record', { ResponseCode: 0, user: staff[0] }],
+    ['an empty user list', { ResponseCode: 0, user: [] }],
+    ['a first record without a UserName', { ResponseCode: 0, user: [{ FullName: 'Bello Aminu' }] }],
+    ['a blank UserName', { ResponseCode: '0', user: [{ UserName: ' ' }] }],
+    ['a UserName that is a list', { ResponseCode: 0, user: [{ UserName: ['agent.bello'] }] }],
+  ])('a success with %s is refused as "Unable to Login!", stores nothing and keeps the form', async (_case, reply) => {
+    const ctx = setup();
+    ctx.service.answer('POST', LOGIN, reply);
+    const login = await signIn(ctx);
+    expect(ctx.dialogs.alerts).toMatchObject([{ title: 'Unable to Login!', subtitle: '', buttons: [{ text: 'Ok' }] }]);
+    expect(ctx.stored('user')).toBeUndefined();
+    expect(ctx.names()).toEqual(['Login2Page']);
+    expect([login.userName, login.password]).toEqual(['agent.bello', 'secret']);
+  });
+
+  it('a sign-in whose session the device cannot store is refused, not an error, and leaves the stored one', async () => {
+    const ctx = setup({ lists: testLists, user: { Pin: 'PEN100487231956' } });
+    ctx.backend.set = () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    ctx.service.answer('POST', LOGIN, { ResponseCode: 0, ResponseMessage: 'Welcome', user: staff });
+    await signIn(ctx);
+    expect(ctx.dialogs.alerts).toMatchObject([{ title: 'Unable to Login!', subtitle: 'Welcome', buttons: [{ text: 'Ok' }] }]);
+    expect(ctx.stored('user')).toEqual({ Pin: 'PEN100487231956' });
+    expect(ctx.names()).toEqual(['Login2Page']);
   });
 
   it('without stored lists, fetches them in the background with no limit: "lists" first, then "lgas" and "state"', async () => {

@@ -1,8 +1,10 @@
 import { Screen } from '../../screen/Screen';
-import { standardRequest } from '../../services/requests';
+import { refusalAlert, standardRequest, type Refusal } from '../../services/requests';
 import { replyRecord } from '../../services/ServiceClient';
-import { storableSession } from '../../services/sessions';
+import { usableStaffSession } from '../../services/sessions';
 import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
+
+const REFUSED: Refusal = { title: 'Unable to Login!', button: 'Ok' };
 
 /** The staff and agents' sign-in by user name and password. */
 export class Login2Page extends Screen {
@@ -55,11 +57,16 @@ export class Login2Page extends Screen {
           form,
         ),
       succeeded: async (reply) => {
-        await this.ctx.store.set('user', storableSession(replyRecord(reply).user));
+        // A success that names nobody, or a session the device could not keep, is no sign-in.
+        const session = usableStaffSession(replyRecord(reply).user);
+        if (!session || !(await this.ctx.store.set('user', session))) {
+          await refusalAlert(this.ctx.dialogs, REFUSED, reply);
+          return;
+        }
         // The staff screens read "user" when they are created: the home opens once it is written.
         await this.ctx.nav.push('Home2Page');
       },
-      refused: { title: 'Unable to Login!', button: 'Ok' },
+      refused: REFUSED,
     });
   }
 }

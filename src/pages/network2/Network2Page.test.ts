@@ -25,8 +25,13 @@ describe('Network2Page', () => {
     expect(ctx.names()).toEqual(['Home2Page']);
   });
 
-  it('a failed retry shows the connect-failure alert and stays', async () => {
+  it.each([
+    ['failed', undefined],
+    ['answered with a maintenance envelope', { ResponseCode: '99' }],
+    ['answered with a list', []],
+  ])('a retry %s shows the connect-failure alert and stays, storing nothing', async (_case, reply) => {
     const ctx = createTestContext({ screens: { Network2Page }, store: { user: staffStore().user } });
+    if (reply !== undefined) ctx.service.answer('GET', 'api/Recapture/GetLists', reply);
     const screen = await ctx.open<Network2Page>('Network2Page');
     await screen.retry();
     expect(ctx.dialogs.lastAlert?.title).toBe('Unable to connect!');

@@ -19,7 +19,11 @@ export class Network2Page extends Screen {
       await connectFailureAlert(this.ctx.dialogs);
       return;
     }
-    await storeReferenceLists(this.ctx.store, outcome.body);
+    // A reply that is no bundle (or one the device could not keep) leaves the lists missing: try again.
+    if (!(await storeReferenceLists(this.ctx.store, outcome.body))) {
+      await connectFailureAlert(this.ctx.dialogs);
+      return;
+    }
     await this.ctx.nav.setRoot('Home2Page');
   }
 }

@@ -177,4 +177,18 @@ export const knownHostileReplies: WireReply[] = [
   { kind: 'answer', status: 200, afterMs: 11_000, body: '{"ResponseCode":0,"ResponseMessage":"late"}' },
   // An HTML error page with a success status.
   { kind: 'answer', status: 200, afterMs: 0, body: '<html><body>Service Unavailable</body></html>' },
+  // JSON of the wrong shape with a success status: a maintenance envelope, a list, a number.
+  ...['{"ResponseCode":"99"}', '[]', '7'].map((body): WireReply => ({ kind: 'answer', status: 200, afterMs: 0, body })),
+  // A success that carries nothing at all, and one whose members are there but empty or odd.
+  { kind: 'answer', status: 200, afterMs: 0, body: '{"ResponseCode":0}' },
+  { kind: 'answer', status: 200, afterMs: 0, body: '{"ResponseCode":"0","user":[{"UserName":" "}],"UserId":"0","states":{},"lgas":"none"}' },
+  // A success whose lists hold megabyte texts: more than the device store holds.
+  {
+    kind: 'answer',
+    status: 200,
+    afterMs: 0,
+    body: `{"ResponseCode":0,${['states', 'lgas', 'countries', 'titles']
+      .map((member) => `"${member}":[{"Name":"${huge.megabyte}","StateCode":"LA"}]`)
+      .join(',')}}`,
+  },
 ];

@@ -54,6 +54,21 @@ export interface FuzzRun<S extends Screen = Screen> {
 /** Defines a scenario with its screen's type. */
 export const scenario = <S extends Screen>(definition: FuzzScenario<S>) => definition as unknown as FuzzScenario;
 
+/** What the device store holds at most, in characters of keys and values (a browser's localStorage). */
+const STORE_QUOTA = 5_000_000;
+
+/** The store refuses a write that would take it past its quota, as a device's store does. */
+function withQuota(ctx: TestContext) {
+  const { backend } = ctx;
+  const write = backend.set.bind(backend);
+  backend.set = async (key, value) => {
+    let size = key.length + value.length;
+    for (const [other, text] of backend.values) if (other !== key) size += other.length + text.length;
+    if (size > STORE_QUOTA) throw new DOMException(`Setting the value of '${key}' exceeded the quota.`, 'QuotaExceededError');
+    return write(key, value);
+  };
+}
+
 /** Simulated time a run may take: a late answer comes at 30 s at most, pauses are 2 s. */
 const MAX_RUN_MS = 120_000;
 
@@ -144,6 +159,7 @@ export async function runScenario(definition: FuzzScenario, reply: WireReply): P
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   try {
     const ctx = createTestContext({ screens: watched(definition.classes, errors), store: definition.store });
+    withQuota(ctx);
     for (const [key, body] of Object.entries(definition.others ?? {})) {
       const [method, path] = key.split(' ') as [Method, string];
       ctx.service.answer(method, path, body);

@@ -20,7 +20,7 @@ import { LoginPage } from '../../pages/login/LoginPage';
 import { NetworkPage } from '../../pages/network/NetworkPage';
 import { NotificationPage } from '../../pages/notification/NotificationPage';
 import { PaymentHistoryPage } from '../../pages/payment-history/PaymentHistoryPage';
-import { listMember, replyRecord, responseMessage } from '../../services/ServiceClient';
+import { listMember, replyRecord, replyText, responseMessage } from '../../services/ServiceClient';
 import { expectContentEnd, expectStandardEnd, scenario, type FuzzRun } from './run';
 
 /*
@@ -36,6 +36,39 @@ const body = (run: FuzzRun) => (run.outcome?.ok ? run.outcome.body : undefined);
 
 /** The list member when the answer is a success, else nothing. */
 const listOnSuccess = (run: FuzzRun, member: string) => (run.result === 'success' ? listMember(body(run), member) : []);
+
+/** The members of the reference lists that screens read. */
+const READ_LISTS = ['states', 'lgas', 'countries', 'sectors', 'salary', 'gradelevel', 'documents', 'titles', 'sex', 'relationship', 'maritalstatus', 'employeestatus'];
+
+/** Whether the answer is a bundle of reference lists: an object, no refusal, whose read members (one at least) are lists. */
+function isBundle(run: FuzzRun): boolean {
+  const reply = body(run);
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  if ('ResponseCode' in reply && run.result !== 'success') return false;
+  const present = READ_LISTS.filter((member) => replyRecord(reply)[member] !== undefined && replyRecord(reply)[member] !== null);
+  return present.length > 0 && present.every((member) => Array.isArray(replyRecord(reply)[member]));
+}
+
+/** The lists are stored whole ("lists" with its "lgas" and "state") and only from a bundle, or not at all. */
+function expectWholeBundleOrNone(run: FuzzRun) {
+  const lists = run.ctx.stored('lists') as Record<string, unknown> | undefined;
+  if (lists === undefined || !isBundle(run)) {
+    expect(lists).toBeUndefined();
+    expect(run.ctx.stored('lgas')).toBeUndefined();
+    expect(run.ctx.stored('state')).toBeUndefined();
+    return;
+  }
+  for (const [member, key] of [['lgas', 'lgas'], ['states', 'state']] as const) {
+    const stored = run.ctx.stored(key) as unknown[] | undefined;
+    expect(stored?.length).toBe(Array.isArray(lists[member]) ? lists[member].length : undefined);
+  }
+}
+
+/** Whether a staff sign-in answer names a staff member: its `user` list's first record has a `UserName`. */
+function namesStaff(run: FuzzRun): boolean {
+  const user = replyRecord(body(run)).user;
+  return Array.isArray(user) && replyText(replyRecord(user[0]).UserName).trim() !== '';
+}
 
 export const scenarios = [
   scenario<LoginPage>({
@@ -369,8 +402,15 @@ export const scenarios = [
     },
     ends: (run) =>
       expectStandardEnd(run, { title: 'Unable to Login!', button: 'Ok' }, () => {
-        expect(run.ctx.names()).toEqual(['Login2Page', 'Home2Page']);
-        expect(run.ctx.stored('user')).toBeDefined();
+        // A success that names nobody, or that the store cannot keep, is refused like a wrong password.
+        if (namesStaff(run) && run.ctx.stored('user') !== undefined) {
+          expect(run.ctx.names()).toEqual(['Login2Page', 'Home2Page']);
+          expect(run.ctx.dialogs.alerts).toEqual([]);
+        } else {
+          expect(run.ctx.names()).toEqual(['Login2Page']);
+          expect(run.ctx.stored('user')).toBeUndefined();
+          expect(run.ctx.dialogs.alerts).toMatchObject([{ title: 'Unable to Login!', subtitle: responseMessage(body(run)), buttons: [{ text: 'Ok' }] }]);
+        }
       }),
   }),
 
@@ -383,9 +423,9 @@ export const scenarios = [
     members: ['states', 'lgas', 'countries', 'sectors', 'titles'],
     rowMembers: ['StateId', 'Name', 'StateCode', 'LGAId', 'CountryId'],
     ends: (run) => {
-      // Loaded quietly and stored as it comes, whatever its code; a failure stores nothing.
+      // Loaded quietly; only a bundle is stored, and only whole.
       expect(run.ctx.dialogs.events).toEqual([]);
-      if (run.result === 'failure') expect(run.ctx.stored('lists')).toBeUndefined();
+      expectWholeBundleOrNone(run);
     },
   }),
 
@@ -400,7 +440,7 @@ export const scenarios = [
     rowMembers: ['StateId', 'Name', 'StateCode', 'LGAId', 'CountryId'],
     ends: (run) => {
       expect(run.ctx.dialogs.events).toEqual([]);
-      if (run.result === 'failure') expect(run.ctx.stored('lists')).toBeUndefined();
+      expectWholeBundleOrNone(run);
     },
   }),
 
@@ -415,7 +455,9 @@ export const scenarios = [
     rowMembers: ['StateId', 'Name', 'StateCode', 'LGAId', 'CountryId'],
     drive: (screen) => screen.retry(),
     ends: (run) => {
-      if (run.result === 'failure') {
+      expectWholeBundleOrNone(run);
+      // Home once a bundle is stored; anything else leaves the lists missing, and the screen offers "Retry" again.
+      if (run.ctx.stored('lists') === undefined) {
         expect(run.ctx.dialogs.alerts).toMatchObject([{ title: 'Unable to connect!', buttons: [{ text: 'OK' }] }]);
         expect(run.ctx.names()).toEqual(['Network2Page']);
       } else {

@@ -17,6 +17,7 @@ import { DocumentStep, PictureStep, WizardStep } from '../../wizard';
 import { laterStepParams, staffStore } from '../testBundle';
 import { createTestContext } from '../context';
 import { scenario, type FuzzRun, type FuzzScenario } from './run';
+import { replyRecord } from '../../services/ServiceClient';
 
 /*
  * The enrolment wizard's steps, read from their own step definitions: the prefill of every
@@ -38,6 +39,15 @@ const steps: [ScreenName, ScreenClass, NavParams][] = [
   ['ImagePage', ImagePage, { ...laterStepParams(7), pin: PIN }],
   ['SupportPage', SupportPage, { ...laterStepParams(7), pin: PIN }],
 ];
+
+/** Steps whose create hands back the new record's key, in this member: without one it is no success. */
+const keyOfCreate: Partial<Record<ScreenName, string>> = { RBioDataPage: 'UserId' };
+
+/** A key as a service hands it back: a text that is not blank or a number, neither of them 0. */
+function isKey(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value) && value !== 0;
+  return typeof value === 'string' && value.trim() !== '' && value.trim() !== '0';
+}
 
 /** Steps whose failed prefill leaves the form empty without a word. */
 const quietPrefill = new Set<ScreenName>(['RBioDataPage']);
@@ -115,17 +125,24 @@ function stepScenarios([name, Step, params]: (typeof steps)[number]): FuzzScenar
     ['create', sent(step.create), step.create?.path, (screen) => screen.create()],
     ['update', sent(step.update), step.update?.path, (screen) => screen.update()],
   ];
+  const keyMember = keyOfCreate[name];
   for (const [what, method, path, drive] of saves) {
     if (!path || (method === 'GET' && withKey(path).source === loadPattern.source)) continue;
+    const handsBackKey = what === 'create' && keyMember !== undefined;
     list.push(
       scenario<WizardStep>({
         ...afterPrefill,
         name: `${name} ${what}`,
         method,
         path: withKey(path),
-        members: [],
+        members: handsBackKey ? [keyMember] : [],
         drive,
-        ends: connectFailureFirst,
+        ends: (run) => {
+          connectFailureFirst(run);
+          if (!handsBackKey || run.result !== 'success' || !run.outcome?.ok) return;
+          const key = replyRecord(run.outcome.body)[keyMember];
+          expect(run.alertsSinceDrive[0]?.title).toBe(isKey(key) ? 'Success!' : 'Error!');
+        },
       }),
     );
   }

@@ -91,6 +91,42 @@ describe('RBioDataPage', () => {
   });
 
   it.each([
+    ['no UserId', {}],
+    ['a null UserId', { UserId: null }],
+    ['a blank UserId', { UserId: ' ' }],
+    ['the UserId 0', { UserId: 0 }],
+    ['the UserId "0"', { UserId: '0' }],
+    ['a UserId that is a list', { UserId: [4821] }],
+    ['a UserId that is a record', { UserId: { id: 4821 } }],
+  ])('a create answered with code 0 and %s ends in "Error!", not in "Success!", and keeps the input', async (_case, key) => {
+    const { ctx, step } = await open();
+    fill(step);
+    ctx.service.answer('GET', EXISTS(0), 0).answer('POST', 'api/Registrations/PostRegistration', { ResponseCode: 0, ResponseMessage: '', ...key });
+    await step.uploadImage();
+    expect(ctx.dialogs.alerts.map((alert) => alert.title)).toEqual(['Error!']);
+    expect(ctx.dialogs.lastAlert).toMatchObject({ buttons: [{ text: 'Ok' }] });
+    expect(step.key).toBe(0);
+    expect(step.value('NIN')).toBe('01234567890');
+    expect(ctx.names()).toEqual(['Home2Page', 'RBioDataPage']);
+  });
+
+  it('after an update of a registration stored under another UserId than it was opened with, the next step opens with the UserId', async () => {
+    const ctx = createTestContext({ screens: { RBioDataPage }, store: staffStore() });
+    const stored = { UserId: 4821, PFAName: 'Harlow Trust Limited', NIN: '01234567890', Email: 'adaeze@example.ng' };
+    ctx.service.answer('GET', GET(77), { ResponseCode: 0, registration: stored });
+    await ctx.open('MyRegistrationPage');
+    const step = await ctx.open<RBioDataPage>('RBioDataPage', { pin: 77 });
+    fill(step);
+    ctx.service.answer('GET', EXISTS(77), 1).answer('PUT', 'api/Registrations/PutRegistration/4821', { ResponseCode: 0 });
+    await step.uploadImage();
+    expect(ctx.service.requests.at(-1)).toMatchObject({ method: 'PUT', path: 'api/Registrations/PutRegistration/4821' });
+    ctx.dialogs.press('Go to Employee Information');
+    await ctx.settle();
+    expect(ctx.names()).toEqual(['MyRegistrationPage', 'REmploymentDetailsPage']);
+    expect(ctx.nav.top?.params).toMatchObject({ id: 4821 });
+  });
+
+  it.each([
     ['', false],
     ['adaeze@example', false],
     ['ada eze@example.ng', false],

@@ -1,4 +1,4 @@
-import { isSuccess, replyRecord } from '../../../services/ServiceClient';
+import { isSuccess, replyKey, replyRecord } from '../../../services/ServiceClient';
 import {
   choice,
   createdBy,
@@ -141,11 +141,14 @@ export class RBioDataPage extends WizardStep {
 
   /** A create hands back the registration key: the record's `UserId` and the step's key from now on. */
   protected override async accepted(kind: SaveKind, reply: unknown) {
-    if (kind !== 'create') return;
-    const userId = replyRecord(reply).UserId;
+    if (kind !== 'create') return true;
+    // Without a key the new registration could be neither reopened nor continued.
+    const userId = replyKey(replyRecord(reply).UserId);
+    if (userId === null) return false;
     this.loadedValues.UserId = userId;
     delete this.edits.UserId;
     this.userId = userId;
     this.key = userId;
+    return true;
   }
 }

@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { expect, expectAccessible, openApp, test, topScreen } from './support';
+
+const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
+  contributors: { pin: string; password: string }[];
+};
+const client = demo.contributors[0];
+
+test('the employer picker opens with the cursor in its search and stays open beneath a refused search’s alert', async ({ page }) => {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
+  await topScreen(page).getByPlaceholder('RSA PIN').fill(client.pin);
+  await topScreen(page).getByPlaceholder('Password').fill(client.password);
+  await topScreen(page).getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+  await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await page.locator('ion-menu').getByRole('button', { name: 'My Profile' }).click();
+  await expect(page).toHaveURL(/#\/profile$/);
+  await topScreen(page).getByRole('button', { name: 'Update' }).click();
+
+  await topScreen(page).getByRole('button', { name: /^Employer/ }).click();
+  const picker = page.locator('dialog[open]');
+  const search = picker.getByLabel('Search');
+  await expect(search).toBeFocused();
+  await search.pressSequentially('bank');
+  const banks = picker.getByRole('button').filter({ hasText: /Bank/i });
+  await expect(banks.first()).toBeVisible();
+  const listed = await banks.count();
+
+  // The service refuses the next search: its alert comes above the picker, which keeps its list and text.
+  const refused = page.waitForRequest((request) => request.url().includes('/api/Recapture/GetEmployerName/'));
+  await page.route(/\/api\/Recapture\/GetEmployerName\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ ResponseCode: 7, ResponseMessage: 'Search is resting.' }) }),
+  );
+  await search.pressSequentially('s');
+  expect(new URL((await refused).url()).search).toBe('?term=banks');
+  const alert = page.getByRole('alertdialog').filter({ hasText: 'Search is resting.' });
+  await expect(alert).toContainText('Error!');
+  await expectAccessible(page);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await expect(picker).toHaveCount(1);
+  await expect(search).toHaveValue('banks');
+  await expect(banks).toHaveCount(listed);
+  await expect(search).toBeFocused();
+  await banks.first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(topScreen(page).getByLabel('Employer Code')).toHaveValue(/^\d+$/);
+});

@@ -155,12 +155,12 @@ test('a save whose next step cannot be fetched stays on the saved step, with its
   await page.goto(`/#/r-employment-details?id=${userId}`);
   await expect(topScreen(page).getByLabel('Office Name', { exact: true })).not.toHaveValue('');
   // The connection drops as the success button is tapped: the next step's code does not come.
-  await page.route(/\/assets\/.*\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort('internetdisconnected'));
   await topScreen(page).getByRole('button', { name: 'Submit Employment Details', exact: true }).click();
   await pressAlert(page, 'Success!', 'Go to Next of Kin');
   await pressAlert(page, 'Unable to connect!', 'OK');
   await expect(page).toHaveURL(new RegExp(`#/r-employment-details\\?id=${userId}$`));
-  await page.unroute(/\/assets\/.*\.js$/);
+  await page.unroute(/\/assets\/.*\.js(\?.*)?$/);
   await topScreen(page).getByRole('button', { name: 'Go to Next of Kin', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`#/r-next-of-kin\\?id=${userId}$`));
 });

@@ -3,19 +3,18 @@ import { BadRequest, refusal, success, type RouteDeps } from '../http';
 import {
   dateRange,
   employmentFields,
-  fileRoutes,
   hasValue,
-  nextOfKinNames,
   keyOf,
   localDate,
   nextOfKinFields,
-  partRoutes,
   personalFields,
   readRecord,
   recordReply,
   salaryFields,
   type StoredRecord,
-} from './enrolment';
+} from '../enrolmentFields';
+import { fileRoutes } from './enrolmentFiles';
+import { nextOfKinNames, partRoutes } from './enrolmentRecords';
 
 const prefix = '/api/Recapture';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadDemoStaff } from '../db/seed/enrolment-lists';
 import { startTestServer, type TestServer } from '../testing';
-import { localDate, personalFields } from './enrolment';
+import { localDate, personalFields } from '../enrolmentFields';
 import { documentForm, jpeg, pictureForm, png, send, upload } from './enrolmentTesting';
 
 let server: TestServer;

@@ -15,6 +15,12 @@ export interface TestServer {
 
 type TestOptions = Partial<ServerOptions> | ((dir: string) => Promise<Partial<ServerOptions>>);
 
+/**
+ * For the tests of what a route does with what it is sent, as a peer service without sessions answers:
+ * who may send it is the tests' of server/access.test.ts.
+ */
+export const withoutSessions: Partial<ServerOptions> = { sessions: { required: false } };
+
 /** A service on a fresh temporary database in a fresh folder; a function of that folder may set the options. */
 export async function startTestServer(options: TestOptions = {}): Promise<TestServer> {
   const dir = await mkdtemp(join(tmpdir(), 'corvina-test-'));

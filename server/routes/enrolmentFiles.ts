@@ -1,8 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import type { Database } from 'better-sqlite3';
+import { Refused } from '../access';
 import { BadRequest, queryValues, refusal, success } from '../http';
 import { pathKey, queryKey } from '../enrolmentFields';
+import { waitText } from '../signInProtection';
+import type { OwnerRules } from './enrolmentRecords';
 
 // The pictures and supporting documents of a contributor, which both wizards handle alike.
 
@@ -71,8 +74,7 @@ export interface FileRoutesOptions {
   wizard: string;
   /** "/api/Registrations" or "/api/Recapture". */
   prefix: string;
-  /** Whether the owner of a UserId exists (a registration or a contributor on the books). */
-  ownerExists(userId: number): boolean;
+  owner: OwnerRules;
   /** The list member of the documents reply. */
   documentsMember: string;
   /** Called after pictures or documents of the owner changed (recapture counts it as work of the day). */
@@ -121,14 +123,39 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
   ).pluck();
   const changed = options.changed ?? (() => {});
 
-  function owner(userId: number): number {
-    if (!options.ownerExists(userId)) throw new NotFound(`There is no contributor with UserId ${userId}.`);
+  function owner(request: FastifyRequest, userId: number): number {
+    if (!options.owner.exists(userId)) throw new NotFound(`There is no contributor with UserId ${userId}.`);
+    options.owner.mayUse(request, userId);
     return userId;
   }
 
+  const HOUR = 60 * 60_000;
+  const { uploadsPerHour, uploadBytesPerHour } = app.sessionSettings;
+  /**
+   * Counts an upload against its staff session's hour, before it is read: by its length as sent, or
+   * without one as large as the route takes. One beyond the count or the bytes is refused.
+   */
+  function chargeUpload(request: FastifyRequest, maxBytes: number): void {
+    const session = request.session;
+    if (!session) return;
+    const now = app.now();
+    session.uploads = session.uploads.filter((upload) => upload.at > now - HOUR);
+    const used = session.uploads.reduce((sum, upload) => sum + upload.bytes, 0);
+    const length = Number(request.headers['content-length']);
+    const bytes = Number.isSafeInteger(length) && length >= 0 ? length : maxBytes;
+    if (session.uploads.length >= uploadsPerHour || used + bytes > uploadBytesPerHour) {
+      const wait = session.uploads.length > 0 ? session.uploads[0].at + HOUR - now : HOUR;
+      throw new Refused(429, `You have uploaded as much as one session may in an hour. Please try again in ${waitText(wait)}.`);
+    }
+    session.uploads.push({ at: now, bytes });
+  }
+
   app.get(`${prefix}/GetShowBiometric/:id`, async (request) => {
-    const found = picturesOf.get(wizard, pathKey(request));
+    const userId = pathKey(request);
+    options.owner.mayUse(request, userId);
+    const found = picturesOf.get(wizard, userId);
     if (!found) return refusal('No images have been uploaded for this contributor yet.');
+    options.owner.read?.(request, userId, 'pictures');
     return pictureParts.map((part) => ({
       FileContents: found[part].toString('base64'),
       ContentType: pictureType(found[part]),
@@ -136,7 +163,11 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
     }));
   });
 
-  app.get(`${prefix}/GetBiometricUserExists/:id`, async (request) => (picturesOf.get(wizard, pathKey(request)) ? 1 : 0));
+  app.get(`${prefix}/GetBiometricUserExists/:id`, async (request) => {
+    const userId = pathKey(request);
+    options.owner.mayUse(request, userId);
+    return picturesOf.get(wizard, userId) ? 1 : 0;
+  });
 
   async function readPictures(request: FastifyRequest, userId: number) {
     const upload = await readUpload(request, MAX_PICTURE_BYTES);
@@ -156,7 +187,8 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
 
   app.post(`${prefix}/AddImage`, async (request) => {
     queryValues(request, ['Passport', 'ContributorSignature', 'ConsentForm']);
-    const userId = owner(queryKey(request, 'userId'));
+    const userId = owner(request, queryKey(request, 'userId'));
+    chargeUpload(request, 3 * MAX_PICTURE_BYTES);
     const pictures = await readPictures(request, userId);
     const add = db.transaction(() => {
       if (picturesOf.get(wizard, userId)) return false;
@@ -169,7 +201,8 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
   });
 
   app.post(`${prefix}/UpdateImage`, async (request) => {
-    const userId = owner(queryKey(request, 'userId'));
+    const userId = owner(request, queryKey(request, 'userId'));
+    chargeUpload(request, 3 * MAX_PICTURE_BYTES);
     const pictures = await readPictures(request, userId);
     const update = db.transaction(() => {
       const done = updatePictures.run({ wizard, owner: userId, ...pictures, at: new Date().toISOString() }).changes > 0;
@@ -181,10 +214,11 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
   });
 
   app.get(`${prefix}/GetSupportDoc/:id`, async (request) => {
-    const userId = owner(pathKey(request));
+    const userId = owner(request, pathKey(request));
     const documents = documentsOf.all(wizard, userId);
     // No list at all while nothing is on file: the screen then says so instead of showing an empty table.
     if (documents.length === 0) return success('');
+    options.owner.read?.(request, userId, 'supporting documents');
     return success('', {
       [options.documentsMember]: documents.map((row) => ({
         SupportDocId: row.support_doc_id,
@@ -197,15 +231,20 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
     });
   });
 
-  app.get(`${prefix}/GetSupportDocUserExists/:id`, async (request) => (documentCount.get(wizard, pathKey(request))! > 0 ? 1 : 0));
+  app.get(`${prefix}/GetSupportDocUserExists/:id`, async (request) => {
+    const userId = pathKey(request);
+    options.owner.mayUse(request, userId);
+    return documentCount.get(wizard, userId)! > 0 ? 1 : 0;
+  });
 
   // The app's file transfer reports only success or failure, so every refusal here is an error status.
   app.post(`${prefix}/SupportDoc`, async (request) => {
     const query = queryValues(request, ['DocumentName', 'pin']);
-    const userId = owner(queryKey(request, 'userId'));
+    const userId = owner(request, queryKey(request, 'userId'));
     const documentId = queryKey(request, 'Documentid');
     if (documentType.get(documentId) === undefined) throw new BadRequest(`There is no document type ${documentId}.`);
     if (query.DocumentName.length > 200 || query.pin.length > 40) throw new BadRequest('"DocumentName" or "pin" is too long.');
+    chargeUpload(request, MAX_DOCUMENT_BYTES);
     const upload = await readUpload(request, MAX_DOCUMENT_BYTES);
     if (upload.fields.doc !== undefined && upload.fields.doc !== String(documentId)) {
       throw new BadRequest('The form field "doc" names another document type than "Documentid".');
@@ -237,6 +276,7 @@ export async function fileRoutes(app: FastifyInstance, db: Database, options: Fi
     const remove = db.transaction(() => {
       const ownerId = documentOwner.get(supportDocId, wizard);
       if (ownerId === undefined) return false;
+      options.owner.mayUse(request, ownerId);
       deleteDocument.run(supportDocId, wizard);
       changed(ownerId);
       return true;

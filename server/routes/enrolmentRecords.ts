@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
+import { staffOf } from '../access';
 import { BadRequest, refusal, success } from '../http';
 import {
+  hasValue,
   keyOf,
   localDate,
   pathKey,
@@ -10,6 +12,7 @@ import {
   type FieldSpec,
   type StoredRecord,
 } from '../enrolmentFields';
+import { checkFresh, checkStamps, noteServed, type Versioned } from './enrolmentGuards';
 
 // The parts of a contributor's file that both wizards keep alike: employment, next of kin and salary
 // structure, each with its load, exists-check, create and update.
@@ -33,6 +36,21 @@ export function nextOfKinNames(db: Database) {
   });
 }
 
+/** Whose file a UserId names, and who may use it. */
+export interface OwnerRules {
+  /** Whether the owner of a UserId exists (a registration or a contributor on the books). */
+  exists(userId: number): boolean;
+  /** Throws `Refused` when the caller may not see or change this owner's file. */
+  mayUse(request: FastifyRequest, userId: number): void;
+  /** Told when a request was given a part of the owner's file (recapture reads are logged). */
+  read?(request: FastifyRequest, userId: number, part: string): void;
+}
+
+/** Who a change is credited to: the signed-in staff member, or without a session the record's own stamp. */
+export function changedBy(request: FastifyRequest, record: StoredRecord): string | null {
+  return staffOf(request) ?? (hasValue(record.ModifiedBy) ? String(record.ModifiedBy).trim() : null);
+}
+
 export interface PartRoutesOptions {
   /** The row kind in enrolment_records, e.g. "registration-employment". */
   kind: string;
@@ -43,7 +61,7 @@ export interface PartRoutesOptions {
   member: string;
   /** Words for sentences: "employment details". */
   what: string;
-  ownerExists(userId: number): boolean;
+  owner: OwnerRules;
   /** Full paths; those that take the UserId end in "/:id". */
   paths: { load: string; exists: string; create: string; update: string };
   updateMethod: 'PUT' | 'POST';
@@ -56,13 +74,18 @@ export interface PartRoutesOptions {
 /** One part of a contributor's file with the wizard's four requests: load, exists-check, create, update. */
 export function partRoutes(app: FastifyInstance, db: Database, options: PartRoutesOptions): void {
   const { kind, fields, idField } = options;
-  const find = db.prepare<[string, number], { record_id: number; record: string }>(
-    'SELECT record_id, record FROM enrolment_records WHERE kind = ? AND owner_id = ?',
+  const { owner } = options;
+  const find = db.prepare<[string, number], { record_id: number; record: string } & Versioned>(
+    'SELECT record_id, record, version, changed_by, changed_at FROM enrolment_records WHERE kind = ? AND owner_id = ?',
   );
-  const insert = db.prepare<[string, number, string, string]>(
-    'INSERT INTO enrolment_records (kind, owner_id, updated_on, record) VALUES (?, ?, ?, ?)',
+  const insert = db.prepare<[string, number, string, string, string | null, number]>(
+    'INSERT INTO enrolment_records (kind, owner_id, updated_on, record, changed_by, changed_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const update = db.prepare<[string, string, number]>('UPDATE enrolment_records SET updated_on = ?, record = ? WHERE record_id = ?');
+  const update = db.prepare<[string, string, string | null, number, number]>(
+    'UPDATE enrolment_records SET updated_on = ?, record = ?, version = version + 1, changed_by = ?, changed_at = ? WHERE record_id = ?',
+  );
+  /** The name under which a session remembers the version it was served. */
+  const served = (userId: number) => `${kind}:${userId}`;
   const changed = options.changed ?? (() => {});
   const described = options.described ?? (() => ({}));
 
@@ -82,24 +105,40 @@ export function partRoutes(app: FastifyInstance, db: Database, options: PartRout
 
   app.get(options.paths.load, async (request) => {
     const userId = pathKey(request);
+    owner.mayUse(request, userId);
     const row = find.get(kind, userId);
-    return row ? success('', { [options.member]: reply(userId, row) }) : success('');
+    noteServed(request, served(userId), row?.version ?? 0);
+    if (!row) return success('');
+    owner.read?.(request, userId, options.what);
+    return success('', { [options.member]: reply(userId, row) });
   });
 
-  app.get(options.paths.exists, async (request) => (find.get(kind, pathKey(request)) ? 1 : 0));
+  app.get(options.paths.exists, async (request) => {
+    const userId = pathKey(request);
+    owner.mayUse(request, userId);
+    return find.get(kind, userId) ? 1 : 0;
+  });
 
   app.post(options.paths.create, async (request) => {
     const { userId, record } = sent(request.body);
     if (userId === undefined) return refusal(`The ${options.what} must name the contributor in "UserId".`);
-    if (!options.ownerExists(userId)) return refusal(`There is no contributor with UserId ${userId}.`);
+    if (!owner.exists(userId)) return refusal(`There is no contributor with UserId ${userId}.`);
+    owner.mayUse(request, userId);
+    checkStamps(request, record);
+    const now = request.server.now();
     const create = db.transaction(() => {
-      if (find.get(kind, userId)) return undefined;
-      const id = Number(insert.run(kind, userId, localDate(), JSON.stringify(record)).lastInsertRowid);
+      const found = find.get(kind, userId);
+      if (found) {
+        checkFresh(request, served(userId), found, now);
+        return undefined;
+      }
+      const id = Number(insert.run(kind, userId, localDate(new Date(now)), JSON.stringify(record), changedBy(request, record), now).lastInsertRowid);
       changed(userId, record);
       return id;
     });
     const id = create.immediate();
     if (id === undefined) return refusal(`This contributor has ${options.what} on file already; send them as an update.`);
+    noteServed(request, served(userId), 1);
     return success(`The ${options.what} were saved.`, { [idField]: id, UserId: userId });
   });
 
@@ -112,15 +151,21 @@ export function partRoutes(app: FastifyInstance, db: Database, options: PartRout
       if (named !== undefined && named !== userId) {
         throw new BadRequest(`"UserId" ${named} does not match the contributor ${userId} in the address.`);
       }
+      owner.mayUse(request, userId);
+      const now = request.server.now();
       const write = db.transaction(() => {
         const row = find.get(kind, userId);
-        if (!row) return false;
-        const merged = { ...(JSON.parse(row.record) as StoredRecord), ...record };
-        update.run(localDate(), JSON.stringify(merged), row.record_id);
+        if (!row) return undefined;
+        const stored = JSON.parse(row.record) as StoredRecord;
+        checkStamps(request, record, stored);
+        checkFresh(request, served(userId), row, now);
+        update.run(localDate(new Date(now)), JSON.stringify({ ...stored, ...record }), changedBy(request, record), now, row.record_id);
         changed(userId, record);
-        return true;
+        return row.version + 1;
       });
-      if (!write.immediate()) return refusal(`This contributor has no ${options.what} on file yet; send them as a new record.`);
+      const version = write.immediate();
+      if (version === undefined) return refusal(`This contributor has no ${options.what} on file yet; send them as a new record.`);
+      noteServed(request, served(userId), version);
       return success(`The ${options.what} were updated.`);
     },
   });

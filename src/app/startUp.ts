@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalStore } from '../services/LocalStore';
+import { sessionToken } from '../services/sessions';
 import { connectFailureAlert } from '../services/requests';
 import { HttpServiceClient } from '../services/ServiceClient';
 import { readSettings, type Settings } from '../services/settings';
@@ -45,9 +46,10 @@ export function createAppContext(settings: Settings, device: Device): AppContext
     const module = await loadScreen(name, ctx);
     return { screen: new module.screen(ctx, params), view: module.view };
   }, (name) => void registry[name].load().catch(() => undefined));
+  const store = new LocalStore(preferencesBackend);
   const ctx: AppContext = {
-    service: new HttpServiceClient(settings.serviceOrigin),
-    store: new LocalStore(preferencesBackend),
+    service: new HttpServiceClient(settings.serviceOrigin, undefined, async () => sessionToken(await store.get('user'))),
+    store,
     nav,
     menu: new SideMenu(),
     dialogs: ionicDialogs,

@@ -56,13 +56,13 @@ export async function scaledJpeg(file: Blob, options: PictureOptions): Promise<s
   return comma < 0 ? null : dataUrl.slice(comma + 1);
 }
 
-/** A multipart POST of the file and the fields, with no headers of our own and no time limit. */
+/** A multipart POST of the file and the fields, with no headers but the transfer's own and no time limit. */
 export async function uploadWithFetch(url: string, file: Blob, transfer: FileTransfer): Promise<boolean> {
   const form = new FormData();
   for (const [name, value] of Object.entries(transfer.fields)) form.append(name, value);
   form.append(transfer.fileKey, file, transfer.fileName);
   try {
-    const response = await fetch(url, { method: 'POST', body: form });
+    const response = await fetch(url, { method: 'POST', body: form, headers: transfer.headers ?? {} });
     return response.ok;
   } catch {
     return false;

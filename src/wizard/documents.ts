@@ -1,5 +1,6 @@
 import type { AppContext } from '../app/context';
-import { buildUrl, type Query } from '../services/ServiceClient';
+import { authorization, buildUrl, type Query } from '../services/ServiceClient';
+import { sessionToken } from '../services/sessions';
 
 export type DocumentUpload = 'cancelled' | 'uploaded' | 'failed';
 
@@ -10,7 +11,7 @@ export type DocumentUpload = 'cancelled' | 'uploaded' | 'failed';
  * `transferring` is told once a file was picked and the transfer begins.
  */
 export async function uploadDocument(
-  ctx: Pick<AppContext, 'device' | 'settings'>,
+  ctx: Pick<AppContext, 'device' | 'settings' | 'store'>,
   path: string,
   query: Query,
   documentId: string,
@@ -19,10 +20,12 @@ export async function uploadDocument(
   const file = await ctx.device.chooseFile();
   if (!file) return 'cancelled';
   transferring();
+  const token = sessionToken(await ctx.store.get('user'));
   const sent = await ctx.device.uploadFile(buildUrl(ctx.settings.serviceOrigin, path, query), file, {
     fileKey: 'hi',
     fileName: 'hi.pdf',
     fields: { doc: documentId },
+    ...(token === undefined ? {} : { headers: authorization(token) }),
   });
   return sent ? 'uploaded' : 'failed';
 }

@@ -1,6 +1,7 @@
 import { Screen } from '../../app/Screen';
 import type { ScreenName } from '../../app/screenNames';
 import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
+import { endSession } from '../../services/sessions';
 import { requireStaffName } from '../../staff/staffSession';
 
 export type Home2Tile = 'MPU Register' | 'Register' | 'Recapture' | 'My Registrations' | 'My Recaptures' | 'Logout';
@@ -53,9 +54,11 @@ export class Home2Page extends Screen {
     return this.open('My Recaptures');
   }
 
-  /** Signs the staff member out: the record goes from the device before the landing screen is shown. */
+  /** Signs the staff member out: the record goes from the device, and its session ends, before the landing screen is shown. */
   async logout(): Promise<void> {
+    const user = await this.ctx.store.get('user');
     await this.ctx.store.remove('user');
+    endSession(this.ctx.service, user);
     await this.ctx.nav.setRoot('LandingPage');
   }
 }

@@ -564,9 +564,9 @@ function autocannon(url: string, options: string[]): Promise<{ p50: number; p99:
 }
 
 /** An answer as it comes over the wire: its headers and its bytes still encoded. */
-function rawAnswer(url: string): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
+function rawAnswer(url: string, headers: Record<string, string> = {}): Promise<{ headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((done, fail) => {
-    httpGet(url, { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (answer) => {
+    httpGet(url, { headers: { 'accept-encoding': 'gzip, deflate, br', ...headers } }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => done({ headers: answer.headers, body: Buffer.concat(chunks) }));
@@ -608,18 +608,21 @@ async function measureService(origin: string) {
   const steadyLoad = ['-R', '2000', '-c', '50', '-d', '5'];
   const group = 'service at 2,000 requests/s';
   const history = `api/MobileApp/TransactionHistory?pin=${typical.pin}`;
-  for (const [label, path] of [
-    ['history of a typical contributor', history],
-    ['FAQ', 'api/MobileApp/faq'],
+  // The history is the signed-in client's: asked for with the session of a sign-in, as the app asks.
+  const signedIn = await (await fetch(`${origin}/api/MobileApp/Login?userName=${typical.pin}&password=${encodeURIComponent(typical.password)}`)).json();
+  const session = ['--headers', `authorization=Bearer ${signedIn.Token}`];
+  for (const [label, path, headers] of [
+    ['history of a typical contributor', history, session],
+    ['FAQ', 'api/MobileApp/faq', []],
   ] as const) {
     const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, steadyLoad));
+    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, [...steadyLoad, ...headers]));
     record(group, `${label}: p50`, runs.map((run) => run.p50), 'ms');
     record(group, `${label}: p99`, runs.map((run) => run.p99), 'ms', { goal: label.startsWith('history') ? '<= 5 ms' : undefined });
     record(group, `${label}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
     record(group, `${label}: rate reached`, runs.map((run) => run.rate), 'requests/s');
   }
-  const bare = await startBareServer(await rawAnswer(`${origin}/${history}`));
+  const bare = await startBareServer(await rawAnswer(`${origin}/${history}`, { authorization: `Bearer ${signedIn.Token}` }));
   try {
     const runs = [];
     for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${bare.origin}/`, steadyLoad));

@@ -134,7 +134,7 @@ describe('requests', () => {
       expect(preflight.statusCode).toBe(204);
       expect(preflight.headers['access-control-allow-origin']).toBe(origin);
       expect(preflight.headers['access-control-allow-methods']).toContain('PUT');
-      expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type');
+      expect(preflight.headers['access-control-allow-headers']).toBe('Content-Type, Authorization');
       const answer = await server.app.inject({ url: '/api/MobileApp/GetStates', headers: { origin } });
       expect(answer.headers['access-control-allow-origin']).toBe(origin);
       expect(answer.headers.vary).toMatch(/origin/i);

@@ -15,7 +15,10 @@ import { openDatabase } from './db';
 import { registerAppFiles, sendAppPage } from './app-files';
 import { isApiRequest, RequestLogLines, requestForLog } from './logging';
 import { outbox } from './outbox';
-import { defaultSignInSettings, type SignInSettings } from './signInProtection';
+import { defaultSignInSettings, loadSubjectKey, subjectHasher, type SignInSettings } from './signInProtection';
+import { defaultSessionSettings, sessionBook, type SessionSettings } from './sessions';
+import { Refused, refused, registerAccess } from './access';
+import { DISK_FULL, isDiskFull } from './diskFull';
 import type { RouteDeps } from './http';
 import { clientRoutes } from './routes/client';
 import { publicRoutes } from './routes/public';
@@ -62,6 +65,20 @@ export interface ServerOptions {
   signIn?: Partial<SignInSettings>;
   /** Origins of other sites or apps whose pages may call the API (besides the service's own). */
   corsOrigins?: readonly string[];
+  /** Whether sessions are required, how long they last idle, and the upload quota (defaults: `defaultSessionSettings`). */
+  sessions?: Partial<SessionSettings>;
+  /** The key of the hash under which sign-in failures keep names (default: from the environment or the data folder). */
+  subjectKey?: Buffer;
+  /** The clock of sessions and record stamps, in milliseconds since 1970 (tests pin it). */
+  now?: () => number;
+  /** The size at which the database counts as full (the disk's own size when not given). */
+  databaseLimitBytes?: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    now(): number;
+  }
 }
 
 /** Device builds run on origins of their own; any other site's pages get no CORS answer. */
@@ -131,7 +148,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   app.addHook('onClose', async () => db.close());
+  if (options.databaseLimitBytes !== undefined) {
+    const pageSize = db.pragma('page_size', { simple: true }) as number;
+    db.pragma(`max_page_count = ${Math.max(1, Math.floor(options.databaseLimitBytes / pageSize))}`);
+  }
+  const now = options.now ?? Date.now;
+  app.decorate('now', now);
   app.decorate('signInSettings', { ...defaultSignInSettings, ...options.signIn });
+  app.decorate('subjectHash', subjectHasher(options.subjectKey ?? loadSubjectKey(process.env, options.dataDir)));
+  const sessionSettings = { ...defaultSessionSettings, ...options.sessions };
+  app.decorate('sessionSettings', sessionSettings);
+  app.decorate('sessions', sessionBook(sessionSettings, now));
   const mail = outbox(db);
   mail.forgetOld();
   const forgetting = setInterval(() => mail.forgetOld(), 60 * 60_000).unref();
@@ -141,6 +168,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     app.setErrorHandler<FastifyError>((error, request, reply) => {
       // The file server turns down paths it will not map to a file ("//", "/./"); for us they name nothing.
       if (error.code === 'FST_STATIC_FORBIDDEN_PATH') return reply.callNotFound();
+      if ((error as unknown) instanceof Refused) return reply.send(refused(request, reply, (error as unknown as Refused).status, error.message));
+      // Every write runs in a transaction that a full disk rolls back: nothing half-written was acknowledged.
+      if (isDiskFull(error)) {
+        request.log.error({ code: error.code }, 'storage full');
+        return reply.code(503).send(envelope(503, DISK_FULL));
+      }
       const status = error.statusCode ?? 500;
       if (status >= 400 && status < 500) {
         // Unsupported media types are malformed input like any other body we cannot read.
@@ -173,7 +206,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         callback(null, {
           origin: allowedOrigin(request as FastifyRequest, listed),
           methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
-          allowedHeaders: ['Content-Type'],
+          allowedHeaders: ['Content-Type', 'Authorization'],
           maxAge: 86400,
         }),
     });
@@ -192,8 +225,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         // one only the first time.
         zlib: { brotliCompressSync: rememberingCompressor(brotliCompressSync), gzipSync: rememberingCompressor(gzipSync) },
       });
-      // Before the areas: every route they register gets its schemas from the contract.
+      // Before the areas: every route they register gets its schemas from the contract and its access rule.
       await registerContract(api);
+      registerAccess(api);
       for (const area of routeAreas) await api.register(area, deps);
     });
     await registerAppFiles(app, { distDir: options.distDir, dataDir: options.dataDir });

@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -75,4 +75,15 @@ it('lists only the demo sign-ins whose password is still the seeded one', async 
 it('refuses to start with a limit it cannot read, naming the variable', async () => {
   dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
   await expect(startService(dir, { SIGN_IN_LIMIT_PER_ADDRESS: 'lots' })).rejects.toThrow(/SIGN_IN_LIMIT_PER_ADDRESS/);
+});
+
+it('stops at start with one line when DATA_DIR cannot hold its data', async () => {
+  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+  const notAFolder = join(dir, 'corvina.db');
+  await writeFile(notAFolder, '');
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: '0', DATA_DIR: notAFolder } });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1);
+  expect(errors).toBe(`The data folder ${notAFolder} is not a folder. Set DATA_DIR to a folder the service may write in.\n`);
 });

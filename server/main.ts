@@ -1,10 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { buildServer, defaultCorsOrigins } from './app';
 import { loadDemoAccounts, openDatabase, type DemoAccount } from './db';
 import { loadDemoStaff, type DemoStaff } from './db/seed/enrolment-lists';
 import { readableLog } from './logging';
 import { verifyPassword } from './passwords';
+import { dataFolderProblem } from './dataFolder';
+import { sessionSettingsFromEnv, type SessionSettings } from './sessions';
 import { signInSettingsFromEnv, type SignInSettings } from './signInProtection';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -18,8 +19,10 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 let signIn: SignInSettings;
+let sessions: SessionSettings;
 try {
   signIn = signInSettingsFromEnv(process.env);
+  sessions = sessionSettingsFromEnv(process.env);
 } catch (error) {
   console.error((error as Error).message);
   process.exit(1);
@@ -27,7 +30,12 @@ try {
 // Origins of other sites or apps whose pages may call the API, separated by commas or spaces.
 const corsOrigins = process.env.CORS_ORIGINS?.trim() ? process.env.CORS_ORIGINS.split(/[\s,]+/).filter(Boolean) : defaultCorsOrigins;
 
-mkdirSync(dataDir, { recursive: true });
+// One line and a stop, rather than a stack trace from the first write.
+const problem = dataFolderProblem(dataDir);
+if (problem) {
+  console.error(problem);
+  process.exit(1);
+}
 const dbFile = join(dataDir, 'corvina.db');
 const app = await buildServer({
   dbFile,
@@ -35,6 +43,7 @@ const app = await buildServer({
   distDir,
   logger: { stream: readableLog(process.stdout), level: process.env.LOG_LEVEL || 'info' },
   signIn,
+  sessions,
   corsOrigins,
 });
 

@@ -1,11 +1,16 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { normalizeIP } from '@fastify/rate-limit';
+import { isDiskFull } from './diskFull';
 import { hashPasswordSync, oneTimePassword, verifyPassword } from './passwords';
 
-// Sign-in protection shared by the client and the staff sign-in: limits per name and per address
-// (@fastify/rate-limit, registered by the app), a lockout after consecutive failures kept in the
-// database, and one password comparison whether the name exists or not.
+// Sign-in protection shared by the client and the staff sign-in: limits per name and per address and
+// name (@fastify/rate-limit, registered by the app), a lockout after consecutive failures kept in the
+// database, and one password comparison whether the name exists or not. Names are kept only as keyed
+// hashes (`subjectHasher`): someone who types a password into the name field leaves no trace of it.
 
 export interface Limit {
   max: number;
@@ -15,7 +20,7 @@ export interface Limit {
 export interface SignInSettings {
   /** Failed sign-ins per name (RSA PIN, staff user name). */
   signInPerUser: Limit;
-  /** Failed sign-ins from one address, whatever the names. */
+  /** Failed sign-ins of one name from one address (a branch behind one address is not locked out by one typist). */
   signInPerAddress: Limit;
   /** Password resets asked for one name (each one sends mail). */
   resetPerUser: Limit;
@@ -26,6 +31,8 @@ export interface SignInSettings {
   lockoutMs: number;
   /** How long a one-time password of a reset works. */
   oneTimePasswordMs: number;
+  /** Requests from one address to the routes that answer differently for a PIN on the books. */
+  pinLookupPerAddress: Limit;
 }
 
 const MINUTE = 60_000;
@@ -38,6 +45,7 @@ export const defaultSignInSettings: SignInSettings = {
   lockoutAfter: 5,
   lockoutMs: 15 * MINUTE,
   oneTimePasswordMs: 30 * MINUTE,
+  pinLookupPerAddress: { max: 60, windowMs: MINUTE },
 };
 
 const limitVariables = {
@@ -45,6 +53,7 @@ const limitVariables = {
   SIGN_IN_LIMIT_PER_ADDRESS: 'signInPerAddress',
   RESET_LIMIT_PER_USER: 'resetPerUser',
   RESET_LIMIT_PER_ADDRESS: 'resetPerAddress',
+  PIN_LOOKUP_LIMIT_PER_ADDRESS: 'pinLookupPerAddress',
 } as const;
 
 const units: Record<string, number> = { s: 1000, min: MINUTE, h: 60 * MINUTE };
@@ -84,6 +93,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** Decorated by the app; every sign-in guard reads its limits here. */
     signInSettings: SignInSettings;
+    /** Decorated by the app: the keyed hash under which names are counted and locked. */
+    subjectHash: SubjectHash;
   }
 }
 
@@ -98,6 +109,37 @@ export function waitText(ms: number): string {
 /** Names compare as the client may type them: surrounding spaces and letter case do not count. */
 export function subjectOf(name: string): string {
   return name.trim().toLowerCase();
+}
+
+/** What the failure table and the limits keep of a typed name: a keyed hash, never the text. */
+export type SubjectHash = (area: string, name: string) => string;
+
+export function subjectHasher(key: Buffer): SubjectHash {
+  return (area, name) => createHmac('sha256', key).update(`${area}\n${subjectOf(name)}`).digest('base64url');
+}
+
+/** The settings' key of the hash (at least 32 characters), or a random one kept in the data folder. */
+export function loadSubjectKey(env: NodeJS.ProcessEnv, dataDir: string): Buffer {
+  const given = env.SIGN_IN_HASH_KEY;
+  if (given !== undefined && given !== '') {
+    if (given.length < 32) throw new Error('SIGN_IN_HASH_KEY must be at least 32 characters long.');
+    return Buffer.from(given);
+  }
+  const file = join(dataDir, 'sign-in-hash.key');
+  try {
+    writeFileSync(file, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  return Buffer.from(readFileSync(file, 'utf8').trim());
+}
+
+/** Lifts the lockout of a name in both areas; true when one was there. */
+export function unlockName(db: Database, hash: SubjectHash, name: string): boolean {
+  const remove = db.prepare<[string, string]>('DELETE FROM sign_in_failures WHERE area = ? AND subject = ?');
+  let lifted = 0;
+  for (const area of ['client', 'staff']) lifted += remove.run(area, hash(area, name)).changes;
+  return lifted > 0;
 }
 
 export type SignInVerdict =
@@ -134,6 +176,14 @@ export interface SignInGuardOptions {
 
 type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 
+function orFullDisk(write: () => unknown): void {
+  try {
+    write();
+  } catch (error) {
+    if (!isDiskFull(error)) throw error;
+  }
+}
+
 let dummy: string | undefined;
 /** Compared against when the name is unknown, so that both cases cost one hash of the same strength. */
 function dummyHash(): string {
@@ -149,14 +199,18 @@ export function signInGuard(app: FastifyInstance, db: Database, options: SignInG
   const settings = app.signInSettings ?? defaultSignInSettings;
   // Made now rather than at the first unknown name, whose answer would otherwise take longer.
   dummyHash();
-  const byUser = (request: FastifyRequest) => `${options.area}:user:${subjectOf(options.userOf(request))}`;
+  const hash = app.subjectHash;
+  const typed = (request: FastifyRequest) => hash(options.area, options.userOf(request));
+  const byUser = (request: FastifyRequest) => `${options.area}:user:${typed(request)}`;
   // IPv6 addresses by their /64 network, as one client is usually given a whole network.
-  const byAddress = (request: FastifyRequest) => `${options.area}:address:${normalizeIP(request.ip)}`;
+  const address = (request: FastifyRequest) => `${options.area}:address:${normalizeIP(request.ip)}`;
+  const byAddressAndName = (request: FastifyRequest) => `${address(request)}:${typed(request)}`;
   const limiter = (limit: Limit, keyGenerator: (request: FastifyRequest) => string): Limiter =>
     app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator });
-  const signInLimits = [limiter(settings.signInPerAddress, byAddress), limiter(settings.signInPerUser, byUser)];
+  const signInLimits = [limiter(settings.signInPerAddress, byAddressAndName), limiter(settings.signInPerUser, byUser)];
+  // Resets send mail: those are counted per address whatever the names.
   const resetLimits = [
-    limiter(settings.resetPerAddress, (request) => `reset:${byAddress(request)}`),
+    limiter(settings.resetPerAddress, (request) => `reset:${address(request)}`),
     limiter(settings.resetPerUser, (request) => `reset:${byUser(request)}`),
   ];
 
@@ -189,13 +243,14 @@ export function signInGuard(app: FastifyInstance, db: Database, options: SignInG
 
   return {
     async signIn(request, reply, attempt) {
-      const subject = subjectOf(attempt.user);
+      const subject = hash(options.area, attempt.user);
       const waitMs = await consume(signInLimits, request, reply);
       if (waitMs > 0) {
         return { ok: false, reason: 'limited', message: `Too many failed sign-ins. Please try again in ${waitText(waitMs)}.` };
       }
       const succeed = async (by: 'password' | 'one-time'): Promise<SignInVerdict> => {
-        clearFailures.run(options.area, subject);
+        // A full disk must not stop a right password: the failures are then forgotten later.
+        orFullDisk(() => clearFailures.run(options.area, subject));
         // Only failures count against the limits.
         for (const limit of signInLimits) await limit(request, { refund: true });
         return { ok: true, by };
@@ -218,8 +273,11 @@ export function signInGuard(app: FastifyInstance, db: Database, options: SignInG
       if (matches && attempt.storedHash !== undefined) return succeed('password');
 
       const at = Date.now();
-      forgetOld.run(at - settings.lockoutMs, at);
-      countFailure.run({ area: options.area, subject, now: at, after: settings.lockoutAfter, lockedUntil: at + settings.lockoutMs });
+      // On a full disk the failure is not counted, but the refusal still goes out (the limits in memory still hold).
+      orFullDisk(() => {
+        forgetOld.run(at - settings.lockoutMs, at);
+        countFailure.run({ area: options.area, subject, now: at, after: settings.lockoutAfter, lockedUntil: at + settings.lockoutMs });
+      });
       return { ok: false, reason: 'invalid', message: options.invalidMessage };
     },
 

@@ -8,12 +8,18 @@ import { loadDemoAccounts } from './db';
 export interface TestServer {
   app: FastifyInstance;
   dir: string;
-  /** GET as the app sends it: with the JSON content type and no body. */
-  get(url: string): Promise<{ status: number; body: Record<string, unknown>; text: string }>;
+  /** GET as the app sends it: with the JSON content type and no body; with a session's token when given. */
+  get(url: string, token?: string): Promise<{ status: number; body: Record<string, unknown>; text: string }>;
   close(): Promise<void>;
 }
 
 type TestOptions = Partial<ServerOptions> | ((dir: string) => Promise<Partial<ServerOptions>>);
+
+/**
+ * For the tests of what a route does with what it is sent, as a peer service without sessions answers:
+ * who may send it is the tests' of server/access.test.ts.
+ */
+export const withoutSessions: Partial<ServerOptions> = { sessions: { required: false } };
 
 /** A service on a fresh temporary database in a fresh folder; a function of that folder may set the options. */
 export async function startTestServer(options: TestOptions = {}): Promise<TestServer> {
@@ -23,8 +29,8 @@ export async function startTestServer(options: TestOptions = {}): Promise<TestSe
   return {
     app,
     dir,
-    async get(url) {
-      const response = await app.inject({ method: 'GET', url, headers: { 'content-type': 'application/json' } });
+    async get(url, token) {
+      const response = await app.inject({ method: 'GET', url, headers: { 'content-type': 'application/json', ...bearer(token) } });
       let body: Record<string, unknown> = {};
       try {
         body = response.json();
@@ -38,6 +44,26 @@ export async function startTestServer(options: TestOptions = {}): Promise<TestSe
       await rm(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The header of a session's token, or none. */
+export const bearer = (token: string | undefined): Record<string, string> => (token ? { authorization: `Bearer ${token}` } : {});
+
+/** A client's session token, from a sign-in as the app makes it. */
+export async function clientToken(server: TestServer, account: { pin: string; password: string }): Promise<string> {
+  const { body } = await server.get(`/api/MobileApp/Login?userName=${account.pin}&password=${encodeURIComponent(account.password)}`);
+  return body.Token as string;
+}
+
+/** A staff member's session token. */
+export async function staffToken(server: TestServer, agent: { userName: string; password: string }): Promise<string> {
+  const response = await server.app.inject({
+    method: 'POST',
+    url: `/api/Recapture/Login?userName=${encodeURIComponent(agent.userName)}&password=${encodeURIComponent(agent.password)}`,
+    headers: { 'content-type': 'application/json' },
+    payload: '{}',
+  });
+  return response.json().user[0].Token as string;
 }
 
 const [long, short, none] = loadDemoAccounts();

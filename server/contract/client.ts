@@ -1,4 +1,4 @@
-import { envelope, key, list, malformed, record, text, type AreaContract, type JsonSchema } from './schema';
+import { emptyBody, envelope, key, list, malformed, record, sessionToken, text, type AreaContract, type JsonSchema } from './schema';
 
 const transaction = record({
   Id: { type: 'integer' },
@@ -41,9 +41,18 @@ export const clientContract: AreaContract = {
         EmployerName: text(),
         DateOfRegistration: text(),
         TotalBalance: { type: ['string', 'number'], description: 'Shown as received after "NGN ".' },
+        Token: sessionToken(),
       }),
       400: malformed(),
     },
+  },
+  'POST /api/MobileApp/Logout': {
+    summary: 'Ends the session of the token sent, of a client or a staff member',
+    description:
+      'Sent with `Authorization: Bearer <Token>` when the app signs out, only while the stored session has a `Token`; ' +
+      'the answer is not read. Answered alike whether the session was live or not.',
+    body: emptyBody(),
+    reply: { 200: envelope() },
   },
   'GET /api/MobileApp/ForgotPassword': {
     summary: 'Sends a one-time password to the e-mail address on record',

@@ -5,7 +5,7 @@ import {
   salaryFields,
   type FieldKind,
   type FieldSpec,
-} from '../routes/enrolment';
+} from '../enrolmentFields';
 import {
   emptyBody,
   envelope,

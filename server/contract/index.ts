@@ -1,10 +1,11 @@
 import type { FastifyError, FastifyInstance, FastifyRequest, RouteOptions } from 'fastify';
 import fastifySwagger from '@fastify/swagger';
+import { accessOf, type Access } from '../access';
 import { clientContract } from './client';
 import { recaptureContract, recordSchemas, registrationContract } from './enrolment';
 import { interestContract } from './interest';
 import { publicContract } from './public';
-import { querySchema, type AreaContract, type JsonSchema, type Operation } from './schema';
+import { envelope, querySchema, type AreaContract, type JsonSchema, type Operation } from './schema';
 import { selfServiceContract } from './selfService';
 import { siteContract } from './site';
 import { staffContract } from './staff';
@@ -67,6 +68,25 @@ export function routeSchema(area: string, operation: Operation): Record<string, 
   return schema;
 }
 
+/** A route that needs a session says so, and what its refusals look like. */
+function withAccess(schema: Record<string, unknown>, access: Access | undefined): Record<string, unknown> {
+  if (!access || access.who === 'anyone') return schema;
+  const refusal = {
+    ...envelope(),
+    description:
+      access.refused === 'status'
+        ? 'Without a live session ("401"), or for another contributor or staff member\'s work ("403"): this status, with the envelope and a sentence.'
+        : 'Without a live session, or for another contributor or staff member\'s work, the answer is HTTP 200 with "ResponseCode" "401" or "403" and a sentence.',
+  };
+  const who = access.who === 'client' ? 'the signed-in client, for the PIN the request names' : 'a signed-in staff member';
+  return {
+    ...schema,
+    description: [schema.description, `Needs the session of ${who}: \`Authorization: Bearer <Token>\`.`].filter(Boolean).join(' '),
+    security: [{ session: [] }],
+    response: { ...(schema.response as Record<string, unknown>), ...(access.refused === 'status' ? { 401: refusal, 403: refusal } : {}) },
+  };
+}
+
 function replyDescription(status: number): string {
   return status === 200 ? 'Answered.' : status === 400 ? 'Malformed request.' : status === 404 ? 'Not found.' : `Status ${status}.`;
 }
@@ -102,13 +122,22 @@ export async function registerContract(api: FastifyInstance): Promise<void> {
           'sends them (letter case and doubled or trailing slashes included); query keys are listed in the order ' +
           'the app sends them ("x-order"). Every answer is JSON unless it says otherwise.',
       },
+      components: {
+        securitySchemes: {
+          session: {
+            type: 'http',
+            scheme: 'bearer',
+            description: 'The `Token` of the sign-in answer, sent while the stored session carries one.',
+          },
+        },
+      },
     },
   });
   api.addHook('onRoute', (route: RouteOptions) => {
     const method = Array.isArray(route.method) ? route.method.join(',') : route.method;
     const entry = entryFor(method, route.url);
     // An undocumented route is published all the same, marked, so that the test that looks for marks finds it.
-    const merged = entry ? routeSchema(entry.area, entry.operation) : { 'x-undocumented': true, hide: false };
+    const merged = entry ? withAccess(routeSchema(entry.area, entry.operation), accessOf(method, route.url)) : { 'x-undocumented': true, hide: false };
     route.schema = { ...route.schema, ...merged } as RouteOptions['schema'];
   });
   let published: string | undefined;

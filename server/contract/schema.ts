@@ -55,6 +55,13 @@ export function envelope(members: Record<string, JsonSchema> = {}, required: rea
   };
 }
 
+/** The session token of a sign-in answer. */
+export const sessionToken = (): JsonSchema =>
+  text(
+    'An opaque session token. While the stored session carries it, the app sends `Authorization: Bearer <Token>` with ' +
+      'every request; a service that issues none sees no such header.',
+  );
+
 /** A malformed request, answered 400 with the envelope and a sentence naming what is wrong. */
 export const malformed = (): JsonSchema => ({
   ...envelope(),

@@ -1,4 +1,4 @@
-import { envelope, key, list, malformed, record, text, type AreaContract, type JsonSchema } from './schema';
+import { envelope, key, list, malformed, record, sessionToken, text, type AreaContract, type JsonSchema } from './schema';
 
 const item = (identifier: string, type = 'integer', more: Record<string, JsonSchema> = {}) =>
   list(record({ [identifier]: { type }, ...more, Name: text() }));
@@ -13,7 +13,7 @@ export const staffContract: AreaContract = {
     reply: {
       200: envelope({
         user: list(
-          record({ UserId: { type: 'integer' }, UserName: text(), FullName: text(), Email: text(), Branch: text() }),
+          record({ UserId: { type: 'integer' }, UserName: text(), FullName: text(), Email: text(), Branch: text(), Token: sessionToken() }),
           'One entry: the signed-in staff member.',
         ),
       }),

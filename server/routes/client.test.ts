@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../db';
 import { verifyPassword } from '../passwords';
 import { signInSettingsFromEnv, type SignInSettings } from '../signInProtection';
-import { demo, startTestServer, type TestServer } from '../testing';
+import { demo, startTestServer, withoutSessions, type TestServer } from '../testing';
 import { historyQueries } from './client';
 
 let server: TestServer;
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer(withoutSessions);
 });
 afterEach(async () => {
   await server.close();
@@ -155,7 +155,7 @@ describe('ForgotPassword', () => {
 describe('sign-in protection', () => {
   const restart = async (signIn: Partial<SignInSettings>) => {
     await server.close();
-    server = await startTestServer({ signIn });
+    server = await startTestServer({ ...withoutSessions, signIn });
   };
   afterEach(() => {
     vi.useRealTimers();
@@ -175,13 +175,15 @@ describe('sign-in protection', () => {
     expect((await forgot(demo.short.pin)).body.ResponseCode).toBe(0);
   });
 
-  it('limits failed sign-ins per address across PINs; successful ones do not count', async () => {
-    await restart({ signInPerAddress: { max: 3, windowMs: 15 * 60_000 } });
+  it('limits failed sign-ins per address and name: others at the same address still sign in; successful ones do not count', async () => {
+    await restart({ signInPerAddress: { max: 3, windowMs: 15 * 60_000 }, lockoutAfter: 100 });
     for (let i = 0; i < 5; i++) expect((await login(demo.long.pin, demo.long.password)).body.ResponseCode).toBe(0);
     for (const pin of ['PEN000000000001', 'PEN000000000002', demo.short.pin]) {
       expect((await login(pin, 'guess')).body.ResponseCode).toBe('1');
     }
-    const refused = await server.app.inject(`/api/MobileApp/Login?userName=${demo.none.pin}&password=${encodeURIComponent(demo.none.password)}`);
+    expect((await login(demo.none.pin, demo.none.password)).body.ResponseCode).toBe(0);
+    for (let i = 0; i < 2; i++) expect((await login(demo.short.pin, 'guess')).body.ResponseCode).toBe('1');
+    const refused = await server.app.inject(`/api/MobileApp/Login?userName=${demo.short.pin}&password=${encodeURIComponent(demo.short.password)}`);
     expect(refused.json()).toEqual({ ResponseCode: '429', ResponseMessage: 'Too many failed sign-ins. Please try again in 15 minutes.' });
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(800);
   });

@@ -4,6 +4,7 @@ import { answersUntilChange, BadRequest, hasQueryKey, queryValues, refusal, send
 import { oneTimePasswords } from '../oneTimePasswords';
 import { outbox } from '../outbox';
 import { signInGuard, waitText } from '../signInProtection';
+import { bearerToken } from '../sessions';
 
 interface ContributorRow {
   pin: string;
@@ -197,7 +198,16 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
       EmployerName: contributor.employer_name,
       DateOfRegistration: dateTimeText(contributor.date_registered),
       TotalBalance: amountText(balanceOf.get(contributor.pin) ?? 0),
+      // Stored by the app with the rest of the answer, and sent back on every request.
+      Token: app.sessions.issue('client', contributor.pin),
     });
+  });
+
+  // Clients and staff alike: whoever holds the token signs out. Answered alike whether it was live or not.
+  app.post('/api/MobileApp/Logout', async (request) => {
+    const token = bearerToken(request.headers.authorization);
+    if (token !== undefined) app.sessions.end(token);
+    return success('You have signed out.');
   });
 
   app.get('/api/MobileApp/ForgotPassword', async (request, reply) => {

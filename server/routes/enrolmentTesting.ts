@@ -1,4 +1,4 @@
-import type { TestServer } from '../testing';
+import { bearer, type TestServer } from '../testing';
 import { demoPicture } from '../db/seed/enrolment-records';
 
 // Requests as the enrolment wizard sends them, for the route tests of both wizards.
@@ -48,11 +48,11 @@ export function documentForm(documentId: number | string, file: Buffer): Part[] 
   ];
 }
 
-export async function send(server: TestServer, method: 'POST' | 'PUT', url: string, body: unknown) {
+export async function send(server: TestServer, method: 'POST' | 'PUT', url: string, body: unknown, token?: string) {
   const response = await server.app.inject({
     method,
     url,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...bearer(token) },
     payload: JSON.stringify(body),
   });
   let parsed: Record<string, unknown> = {};
@@ -64,7 +64,8 @@ export async function send(server: TestServer, method: 'POST' | 'PUT', url: stri
   return { status: response.statusCode, body: parsed };
 }
 
-export async function upload(server: TestServer, url: string, parts: Part[]) {
-  const response = await server.app.inject({ method: 'POST', url, ...multipart(parts) });
+export async function upload(server: TestServer, url: string, parts: Part[], token?: string) {
+  const form = multipart(parts);
+  const response = await server.app.inject({ method: 'POST', url, payload: form.payload, headers: { ...form.headers, ...bearer(token) } });
   return { status: response.statusCode, body: response.json() as Record<string, unknown> };
 }

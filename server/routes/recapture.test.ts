@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadDemoStaff } from '../db/seed/enrolment-lists';
-import { demo, startTestServer, type TestServer } from '../testing';
-import { localDate, nextOfKinFields, personalFields, salaryFields } from './enrolment';
+import { demo, startTestServer, withoutSessions, type TestServer } from '../testing';
+import { localDate, nextOfKinFields, personalFields, salaryFields } from '../enrolmentFields';
 import { documentForm, jpeg, pictureForm, png, send, upload } from './enrolmentTesting';
 
 let server: TestServer;
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer(withoutSessions);
 });
 afterEach(async () => {
   await server.close();

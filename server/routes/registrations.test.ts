@@ -2,13 +2,13 @@ import { createHash } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadDemoStaff } from '../db/seed/enrolment-lists';
-import { startTestServer, type TestServer } from '../testing';
-import { localDate, personalFields } from './enrolment';
+import { startTestServer, withoutSessions, type TestServer } from '../testing';
+import { localDate, personalFields } from '../enrolmentFields';
 import { documentForm, jpeg, pictureForm, png, send, upload } from './enrolmentTesting';
 
 let server: TestServer;
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer(withoutSessions);
 });
 afterEach(async () => {
   await server.close();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import { openDatabase } from '../db';
-import { demo, startTestServer, type TestServer } from '../testing';
+import { demo, startTestServer, withoutSessions, type TestServer } from '../testing';
 import { ALERT_TEXT_LIMIT } from '../../src/platform/overlayText';
 
 let server: TestServer;
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer(withoutSessions);
 });
 afterEach(async () => {
   await server.close();
@@ -110,19 +110,22 @@ describe('ResetPassword', () => {
   });
 
   it.each([
-    ['a wrong old password', demo.none.pin, 'wrong', 'New1', 'Your old password is not correct.'],
-    ['an unknown PIN, alike', 'PEN999999999999', 'wrong', 'New1', 'Your old password is not correct.'],
+    ['a wrong old password', demo.none.pin, 'wrong', 'New1-long', 'Your old password is not correct.'],
+    ['an unknown PIN, alike', 'PEN999999999999', 'wrong', 'New1-long', 'Your old password is not correct.'],
     ['an empty new password', demo.none.pin, demo.none.password, ' ', 'Please choose a new password.'],
+    ['a new password of 7 characters', demo.none.pin, demo.none.password, 'Seven77', 'Please choose a new password of at least 8 characters.'],
+    ['a new password of one character', demo.none.pin, demo.none.password, 'x', 'Please choose a new password of at least 8 characters.'],
+    ['the RSA PIN as new password', demo.none.pin, demo.none.password, ` ${demo.none.pin.toLowerCase()}`, 'Please choose a new password that is not your RSA PIN.'],
   ])('refuses %s and keeps the password', async (_case, pin, oldPassword, newPassword, message) => {
     expect((await reset(pin, oldPassword, newPassword)).body).toEqual({ ResponseCode: '1', ResponseMessage: message });
     expect((await login(demo.none.pin, demo.none.password)).body.ResponseCode).toBe(0);
   });
 
   it('counts wrong old passwords towards the sign-in lockout, so guessing here is no way round it', async () => {
-    for (let attempt = 0; attempt < 5; attempt += 1) await reset(demo.none.pin, `guess${attempt}`, 'New1');
+    for (let attempt = 0; attempt < 5; attempt += 1) await reset(demo.none.pin, `guess${attempt}`, 'New1-long');
     const locked = await login(demo.none.pin, demo.none.password);
     expect(locked.body).toMatchObject({ ResponseCode: '1', ResponseMessage: expect.stringMatching(/^Sign-in is locked/) });
-    expect((await reset(demo.none.pin, demo.none.password, 'New1')).body.ResponseCode).toBe('1');
+    expect((await reset(demo.none.pin, demo.none.password, 'New1-long')).body.ResponseCode).toBe('1');
   });
 
   it('answers a missing key with 400', async () => {

@@ -9,6 +9,9 @@ const UNKNOWN_PIN = 'We could not find a contributor with that RSA PIN.';
 
 /** Longest text kept from a form field; longer ones are refused rather than cut. */
 const MAX_FIELD = 500;
+/** Shortest new password. */
+const MIN_PASSWORD = 8;
+
 /** Longest enquiry message. */
 const MAX_MESSAGE = 4000;
 
@@ -147,7 +150,11 @@ export const selfServiceRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
   app.get('/api/MobileApp/ResetPassword', async (request, reply) => {
     const { username, oldPassword, newPassword } = queryValues(request, ['username', 'oldPassword', 'newPassword']);
     if (newPassword.trim() === '') return refusal('Please choose a new password.');
+    if (newPassword.length < MIN_PASSWORD) return refusal(`Please choose a new password of at least ${MIN_PASSWORD} characters.`);
     if (newPassword.length > 200) return refusal('The new password is too long: at most 200 characters, please.');
+    if (newPassword.trim().toUpperCase() === username.trim().toUpperCase()) {
+      return refusal('Please choose a new password that is not your RSA PIN.');
+    }
     const found = contributor(username);
     // One answer for an unknown PIN and a wrong password: the reply must not tell which PINs exist.
     const verdict = await passwordGuard.signIn(request, reply, { user: username, password: oldPassword, storedHash: found?.password_hash });

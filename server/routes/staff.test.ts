@@ -32,7 +32,14 @@ describe('staff sign-in', () => {
     expect(status).toBe(200);
     expect(body.ResponseCode).toBe(0);
     expect(body.user).toEqual([
-      { UserId: expect.any(Number), UserName: agent.userName, FullName: agent.fullName, Email: agent.email, Branch: agent.branch },
+      {
+        UserId: expect.any(Number),
+        UserName: agent.userName,
+        FullName: agent.fullName,
+        Email: agent.email,
+        Branch: agent.branch,
+        Token: expect.stringMatching(/^[\w-]{43}$/),
+      },
     ]);
     expect(text).not.toContain(agent.password);
     expect(text).not.toMatch(/scrypt|hash/i);

@@ -65,7 +65,16 @@ export const staffRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =>
     if (!verdict.ok) return refusal(verdict.message, verdict.reason === 'limited' ? '429' : '1');
     const staff = found!;
     return success('Login successful.', {
-      user: [{ UserId: staff.staff_id, UserName: staff.user_name, FullName: staff.full_name, Email: staff.email, Branch: staff.branch }],
+      user: [
+        {
+          UserId: staff.staff_id,
+          UserName: staff.user_name,
+          FullName: staff.full_name,
+          Email: staff.email,
+          Branch: staff.branch,
+          Token: app.sessions.issue('staff', staff.user_name),
+        },
+      ],
     });
   });
 

@@ -26,6 +26,23 @@ async function signedIn(unreachable: ScreenName[]) {
   return { ctx: { ...ctx, nav }, nav, prefetched };
 }
 
+describe('sign-out and the session at the service', () => {
+  it.each([
+    ['ends a session the service issued, with its token, before the record goes', { Pin: 'PEN1', Token: 'client-token' }, ['client-token']],
+    ['sends nothing for a session without a token', { Pin: 'PEN1' }, []],
+  ])('%s', async (_case, user, tokens) => {
+    const { ctx } = await signedIn([]);
+    await ctx.store.set('user', user);
+    const done = signOut(ctx);
+    await vi.advanceTimersByTimeAsync(2000);
+    await done;
+    expect(ctx.service.requests.map((request) => [request.method, request.path, request.body, request.token])).toEqual(
+      tokens.map((token) => ['POST', 'api/MobileApp/Logout', '{}', token]),
+    );
+    expect(ctx.stored('user')).toBeUndefined();
+  });
+});
+
 describe('sign-out, whatever the network does', () => {
   it.each([
     ['the landing screen', [], ['LandingPage']],

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalStore } from '../services/LocalStore';
+import { sessionToken } from '../services/sessions';
 import { connectFailureAlert } from '../services/requests';
 import { HttpServiceClient } from '../services/ServiceClient';
 import { readSettings, type Settings } from '../services/settings';
@@ -111,9 +112,10 @@ export function createAppContext(settings: Settings, device: Device, code: Scree
     },
     (name) => void code.prefetch(name),
   );
+  const store = new LocalStore(preferencesBackend);
   const ctx: AppContext = {
-    service: new HttpServiceClient(settings.serviceOrigin),
-    store: new LocalStore(preferencesBackend),
+    service: new HttpServiceClient(settings.serviceOrigin, undefined, async () => sessionToken(await store.get('user'))),
+    store,
     nav,
     menu: new SideMenu(),
     dialogs: ionicDialogs,

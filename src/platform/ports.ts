@@ -54,6 +54,8 @@ export interface FileTransfer {
   fileKey: string;
   fileName: string;
   fields: Record<string, string>;
+  /** Headers to send beside the form: the session's, when it has a token. */
+  headers?: Record<string, string>;
 }
 
 /** A file the app hands to the user: to keep, or to send on. */

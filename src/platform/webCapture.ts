@@ -89,15 +89,16 @@ export function sendWithProgress(url: string, method: string, headers: Record<st
 
 export const STANDARD_LIMIT_MS = 10_000;
 
-/** A multipart POST of the file and the fields, with no headers of our own and no time limit. */
+/** A multipart POST of the file and the fields, with no headers but the transfer's own and no time limit. */
 export async function uploadForm(url: string, file: Blob, transfer: FileTransfer, progress?: UploadProgress): Promise<boolean> {
   const form = new FormData();
   for (const [name, value] of Object.entries(transfer.fields)) form.append(name, value);
   form.append(transfer.fileKey, file, transfer.fileName);
   try {
+    const headers = transfer.headers ?? {};
     const response = progress
-      ? await sendWithProgress(url, 'POST', {}, form, new AbortController().signal, progress)
-      : await fetch(url, { method: 'POST', body: form });
+      ? await sendWithProgress(url, 'POST', headers, form, new AbortController().signal, progress)
+      : await fetch(url, { method: 'POST', body: form, headers });
     return response.ok;
   } catch {
     return false;

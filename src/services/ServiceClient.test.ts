@@ -2,11 +2,14 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildUrl, HttpServiceClient, isSuccess, listMember, responseMessage } from './ServiceClient';
+import { LocalStore, MemoryBackend } from './LocalStore';
+import { sessionToken } from './sessions';
 
 interface Seen {
   method: string;
   url: string;
   contentType: string | undefined;
+  authorization: string | undefined;
   body: string;
 }
 
@@ -23,7 +26,13 @@ async function readBody(request: IncomingMessage) {
 beforeAll(async () => {
   server = createServer(async (request, response) => {
     const body = await readBody(request);
-    seen.push({ method: request.method ?? '', url: request.url ?? '', contentType: request.headers['content-type'], body });
+    seen.push({
+      method: request.method ?? '',
+      url: request.url ?? '',
+      contentType: request.headers['content-type'],
+      authorization: request.headers.authorization,
+      body,
+    });
     const route = new URL(request.url ?? '/', 'http://x').pathname;
     const reply = (status: number, text: string, type = 'application/json') => {
       response.writeHead(status, { 'Content-Type': type });
@@ -125,6 +134,43 @@ describe('ServiceClient on the wire', () => {
   it('fails when there is no answer at all', async () => {
     const outcome = await new HttpServiceClient('http://127.0.0.1:1').get('api/echo');
     expect(outcome.ok).toBe(false);
+  });
+});
+
+describe('ServiceClient and the stored session', () => {
+  /** A client whose session source is the store's "user", as the app builds it. */
+  function clientWith(user: unknown) {
+    const backend = new MemoryBackend();
+    if (user !== undefined) backend.values.set('user', JSON.stringify(user));
+    const store = new LocalStore(backend);
+    return new HttpServiceClient(origin, undefined, async () => sessionToken(await store.get('user')));
+  }
+
+  it.each([
+    ['a client record with a Token', { Pin: 'PEN1', Token: 'tok-1.A_b~' }, 'Bearer tok-1.A_b~'],
+    ['a staff list whose first record has a Token', [{ UserName: 'agent.a', Token: 'staff-2' }, { Token: 'other' }], 'Bearer staff-2'],
+    ['a client record without one (a service that issues none)', { Pin: 'PEN1' }, undefined],
+    ['a staff list without one', [{ UserName: 'agent.a' }], undefined],
+    ['nothing stored', undefined, undefined],
+    ['a Token that is no text', { Token: 12345 }, undefined],
+    ['a Token that a header cannot carry', { Token: 'a\r\nX-Other: 1' }, undefined],
+    ['an empty Token', { Token: '' }, undefined],
+  ])('sends Authorization for %s: %s', async (_case, user, header) => {
+    const client = clientWith(user);
+    await client.get('api/echo', [['pin', 'PEN1']]);
+    expect(last()).toMatchObject({ url: '/api/echo?pin=PEN1', contentType: 'application/json', authorization: header });
+    await client.put('api/echo', [], { ID: 1 });
+    expect(last()).toMatchObject({ body: '{"ID":1}', authorization: header });
+    const form = new FormData();
+    form.append('passport', new Blob(['x'], { type: 'image/jpeg' }), 'blob');
+    await client.postForm('api/echo', [['userId', 5]], form);
+    expect(last().authorization).toBe(header);
+    expect(last().contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('sends the token it is given in place of the stored one (a sign-out ends the session it names)', async () => {
+    await clientWith(undefined).post('api/echo', [], {}, { token: 'ending' });
+    expect(last()).toMatchObject({ method: 'POST', body: '{}', authorization: 'Bearer ending' });
   });
 });
 

@@ -12,6 +12,16 @@ export interface RequestOptions {
   limitMs?: number | null;
   /** Told as a form's bytes go out (a form only: fetch cannot tell it). */
   progress?: UploadProgress;
+  /** The session token to send, in place of the stored session's (sign-out sends the one it ends). */
+  token?: string;
+}
+
+/** The stored session's token, read at each request; undefined while it has none. */
+export type SessionTokenSource = () => Promise<string | undefined>;
+
+/** The header that carries a session's token, or no header at all. */
+export function authorization(token: string | undefined): Record<string, string> {
+  return token === undefined ? {} : { Authorization: `Bearer ${token}` };
 }
 
 export const STANDARD_LIMIT_MS = 10_000;
@@ -48,6 +58,7 @@ export class HttpServiceClient implements ServiceClient {
   constructor(
     private readonly origin: string,
     private readonly fetchImpl: typeof fetch = (...args) => fetch(...args),
+    private readonly sessionToken: SessionTokenSource = async () => undefined,
   ) {}
 
   get(path: string, query: Query = [], options?: RequestOptions) {
@@ -86,9 +97,14 @@ export class HttpServiceClient implements ServiceClient {
   ): Promise<Outcome> {
     const limitMs = options.limitMs === undefined ? STANDARD_LIMIT_MS : options.limitMs;
     const abort = new AbortController();
-    const headers: Record<string, string> = body instanceof FormData ? {} : { 'Content-Type': 'application/json' };
     const exchange = (async (): Promise<Outcome> => {
       try {
+        // A session issued by the service travels with every request while it is stored; without one, no header.
+        const token = options.token ?? (await this.sessionToken().catch(() => undefined));
+        const headers: Record<string, string> = {
+          ...(body instanceof FormData ? {} : { 'Content-Type': 'application/json' }),
+          ...authorization(token),
+        };
         const url = buildUrl(this.origin, path, query);
         const response =
           options.progress && body instanceof FormData && typeof XMLHttpRequest !== 'undefined'

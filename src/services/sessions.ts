@@ -1,4 +1,4 @@
-import { replyText } from './ServiceClient';
+import { replyText, type ServiceClient } from './ServiceClient';
 
 /** The client sign-in answer, stored whole under "user". Members as the service sends them. */
 export interface ClientSession {
@@ -80,6 +80,32 @@ export function storableSession(answer: unknown): ClientSession | StaffSession {
 export function usableStaffSession(user: unknown): StaffSession | null {
   if (!Array.isArray(user) || !isRecord(user[0]) || text(user[0].UserName).trim() === '') return null;
   return storableSession(user) as StaffSession;
+}
+
+/** A token as a header may carry it: visible ASCII without blanks, of a sane length. */
+const HEADER_SAFE = /^[\x21-\x7e]{1,4096}$/;
+
+/**
+ * The session token a sign-in answer carried, as stored under "user": the `Token` of a client record,
+ * or of the first staff record. A service that issues none leaves it out, and then nothing is sent.
+ */
+export function sessionToken(user: unknown): string | undefined {
+  const record = Array.isArray(user) ? user[0] : user;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return undefined;
+  const token = (record as Record<string, unknown>).Token;
+  return typeof token === 'string' && HEADER_SAFE.test(token) ? token : undefined;
+}
+
+export const SIGN_OUT_PATH = 'api/MobileApp/Logout';
+
+/**
+ * Ends the session of a signed-out record at the service, best effort: only a record with a `Token`
+ * has one, and the answer is neither awaited nor read. The token is given, as the record is already
+ * on its way out of the store.
+ */
+export function endSession(service: ServiceClient, user: unknown): void {
+  const token = sessionToken(user);
+  if (token !== undefined) void service.post(SIGN_OUT_PATH, [], {}, { token });
 }
 
 export function clientName(session: ClientSession | null): string {

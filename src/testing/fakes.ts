@@ -8,6 +8,8 @@ export interface RecordedRequest {
   body?: unknown;
   /** The time limit asked for: a number, or null for none. */
   limitMs: number | null;
+  /** A session token the caller gave in place of the stored session's. */
+  token?: string;
 }
 
 type Reply = Outcome | ((request: RecordedRequest) => Outcome | Promise<Outcome>);
@@ -45,7 +47,7 @@ export class FakeService implements ServiceClient {
   }
 
   post(path: string, query: Query, body: unknown, options?: RequestOptions) {
-    return this.recordJson({ method: 'POST', path, query, limitMs: limit(options) }, body);
+    return this.recordJson({ method: 'POST', path, query, limitMs: limit(options), ...(options?.token ? { token: options.token } : {}) }, body);
   }
 
   put(path: string, query: Query, body: unknown, options?: RequestOptions) {

@@ -46,6 +46,16 @@ describe('document upload', () => {
     ]);
   });
 
+  it.each([
+    ['the header of a session the service issued', [{ UserName: 'agent.a', Token: 'staff-token' }], { headers: { Authorization: 'Bearer staff-token' } }],
+    ['no header for a session without a token', [{ UserName: 'agent.a' }], {}],
+  ])('carries %s', async (_case, user, headers) => {
+    const ctx = createTestContext({ store: { user } });
+    ctx.device.file = new Blob(['%PDF-1.4']);
+    await uploadDocument(ctx, 'api/x', [], '1');
+    expect(ctx.device.uploads[0].transfer).toEqual({ fileKey: 'hi', fileName: 'hi.pdf', fields: { doc: '1' }, ...headers });
+  });
+
   it('a cancelled chooser sends nothing; a failed transfer says so', async () => {
     const ctx = createTestContext();
     expect(await uploadDocument(ctx, 'api/x', [], '1')).toBe('cancelled');

@@ -1,6 +1,7 @@
 import type { AppContext } from '../screen/context';
 import type { UploadProgress } from '../platform/ports';
-import { buildUrl, type Query } from '../services/ServiceClient';
+import { authorization, buildUrl, type Query } from '../services/ServiceClient';
+import { sessionToken } from '../services/sessions';
 
 export type DocumentUpload = 'cancelled' | 'uploaded' | 'failed';
 
@@ -18,7 +19,7 @@ export interface DocumentUploadOptions {
  * limit and no wait indicator: the transfer reports success or failure when it ends.
  */
 export async function uploadDocument(
-  ctx: Pick<AppContext, 'device' | 'settings'>,
+  ctx: Pick<AppContext, 'device' | 'settings' | 'store'>,
   path: string,
   query: Query,
   documentId: string,
@@ -27,7 +28,8 @@ export async function uploadDocument(
   const file = options.file ?? (await ctx.device.chooseFile());
   if (!file) return 'cancelled';
   options.transferring?.(file);
-  const transfer = { fileKey: 'hi', fileName: 'hi.pdf', fields: { doc: documentId } };
+  const token = sessionToken(await ctx.store.get('user'));
+  const transfer = { fileKey: 'hi', fileName: 'hi.pdf', fields: { doc: documentId }, ...(token === undefined ? {} : { headers: authorization(token) }) };
   const url = buildUrl(ctx.settings.serviceOrigin, path, query);
   const sent = await ctx.device.uploadFile(url, file, transfer, options.progress);
   return sent ? 'uploaded' : 'failed';

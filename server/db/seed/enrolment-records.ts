@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
-import { localDate } from '../../routes/enrolment';
+import { localDate } from '../../enrolmentFields';
 import { states } from './content';
 import type { DemoAccount } from './demo-accounts';
 import { employers, NIGERIA, nigerianLgas, type DemoStaff } from './enrolment-lists';

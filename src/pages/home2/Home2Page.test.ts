@@ -31,6 +31,18 @@ describe('Home2Page', () => {
     expect(ctx.stored('lists')).toEqual(testLists);
   });
 
+  it.each([
+    ['ends a session the service issued, with its token', [{ UserName: 'agent.a', Token: 'staff-token' }], [{ method: 'POST', path: 'api/MobileApp/Logout', query: [], body: '{}', limitMs: 10_000, token: 'staff-token' }]],
+    ['sends nothing for a session without a token', [{ UserName: 'agent.a' }], []],
+  ])('"Logout" %s', async (_case, user, sent) => {
+    const ctx = setup({ ...staffStore(), user });
+    const home = await ctx.open<Home2Page>('Home2Page');
+    ctx.service.requests.length = 0;
+    await home.open('Logout');
+    expect(ctx.service.requests).toEqual(sent);
+    expect(ctx.stored('user')).toBeUndefined();
+  });
+
   it('switches the menu off when built and when shown again', async () => {
     const ctx = setup();
     ctx.menu.enable(true);

@@ -1,6 +1,7 @@
 import { Screen } from '../../screen/Screen';
 import type { ScreenName } from '../../screen/screenNames';
 import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
+import { endSession } from '../../services/sessions';
 import { StaffDrafts, type Draft } from '../../staff/drafts';
 import { requireStaffName } from '../../staff/staffSession';
 import { draftTimeText } from '../../wizard/dateText';
@@ -108,9 +109,11 @@ export class Home2Page extends Screen {
     return this.open('My Recaptures');
   }
 
-  /** Signs the staff member out: the record goes from the device before the landing screen is shown. */
+  /** Signs the staff member out: the record goes from the device, and its session ends, before the landing screen is shown. */
   async logout(): Promise<void> {
+    const user = await this.ctx.store.get('user');
     await this.ctx.store.remove('user');
+    endSession(this.ctx.service, user);
     await this.ctx.nav.setRoot('LandingPage');
   }
 }

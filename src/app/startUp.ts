@@ -107,6 +107,9 @@ export async function startApp(render: (ctx: AppContext) => void): Promise<AppCo
   // The shell is first drawn with its first screen in it: over the hub already in the page (see
   // hubInPage.tsx), whose elements it keeps, or in place of the boot screen.
   await ctx.nav.setRoot(root.name, root.params);
+  // Drawing the shell takes the thread for a while: the first screen's loading (its session read from
+  // the store, its request) is let go first, so that its data is on its way while the shell is drawn.
+  await new Promise((next) => setTimeout(next, 0));
   render(ctx);
   // The overlays are needed at the first tap at the earliest.
   whenIdle(preloadDialogs);

@@ -24,9 +24,10 @@ export function writeManyContributors(db: Database, count: number, rows: number,
     const posting = db.prepare(
       `INSERT INTO transactions (pin, value_date, description, employer_name, rsa_kobo, vc_kobo) VALUES (?, ?, ?, 'Harlow Test Employer', ?, 0)`,
     );
+    const clear = db.prepare('DELETE FROM transactions WHERE pin = ?');
     pins.forEach((pin, index) => {
       contributor.run(pin, `Number ${index + 1}`, hash);
-      db.prepare('DELETE FROM transactions WHERE pin = ?').run(pin);
+      clear.run(pin);
       for (let row = 0; row < rows; row += 1) {
         const day = new Date(end - Math.floor((row * 360) / rows) * 86_400_000).toISOString().slice(0, 10);
         posting.run(pin, day, `Contribution ${row + 1}`, (row + 1) * 100);

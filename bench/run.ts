@@ -34,8 +34,8 @@ const demo = JSON.parse(readFileSync(join(root, 'server/db/demo-accounts.json'),
 };
 const typical = demo.contributors[0];
 const LONG_ROWS = 10_000;
-/** Contributors asked in turn for the uncached figures: their answers are more than the service keeps. */
-const MANY_CONTRIBUTORS = 400;
+/** Contributors asked in turn for the uncached figures: their answers (55 MB) are more than the service keeps. */
+const MANY_CONTRIBUTORS = 1500;
 const ROWS_EACH = 240;
 const steps = process.env.BENCH_STEPS?.split(',').map((step) => step.trim()).filter(Boolean);
 const portBase = Number(process.env.BENCH_PORT || 0);
@@ -740,12 +740,13 @@ async function measureService(origin: string, dataDir: string, manyPins: string[
   const sizeNote = `${(longJson.body.length / 1024 / 1024).toFixed(2)} MB of JSON, ${Math.round(longAnswer.body.length / 1024)} KB as ${encoding}`;
   const db = openDatabase(join(dataDir, 'corvina.db'));
   try {
-    // A write through another connection: the service forgets what it kept, as after any change.
-    const touch = db.prepare('UPDATE transactions SET rsa_kobo = rsa_kobo WHERE id = (SELECT MIN(id) FROM transactions WHERE pin = ?)');
+    // A write through another connection: the service forgets what it kept, as after any change. It must
+    // change a value (SQLite commits nothing for a row written as it was); every second one puts it back.
+    const touch = db.prepare('UPDATE transactions SET rsa_kobo = rsa_kobo + ? WHERE id = (SELECT MIN(id) FROM transactions WHERE pin = ?)');
     const made: number[] = [];
     const kept: number[] = [];
     for (let round = 0; round < 10; round += 1) {
-      made.push(await oneAtATime(`${origin}${longPath}`, longHeaders, () => touch.run(longHistoryClient.pin)));
+      made.push(await oneAtATime(`${origin}${longPath}`, longHeaders, () => touch.run(round % 2 ? -1 : 1, longHistoryClient.pin)));
       kept.push(await oneAtATime(`${origin}${longPath}`, longHeaders));
     }
     record(long, `uncached: the first answer after a change, one at a time (${sizeNote})`, made, 'ms');

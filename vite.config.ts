@@ -160,6 +160,22 @@ const hubInPage: Plugin = {
   },
 };
 
+/**
+ * The modules that define these Ionic elements: each `ion-*.js` of @ionic/core only passes on what one of
+ * Ionic's own shared chunks (`p-*.js`) defines, and the other elements import that chunk directly.
+ */
+const ionicElementModules = (...elements: string[]) =>
+  elements.map((element) => {
+    const file = fileURLToPath(new URL(`./node_modules/@ionic/core/components/${element}.js`, import.meta.url));
+    const defining = /from\s*["'](\.\/p-[\w-]+\.js)["']/.exec(readFileSync(file, 'utf8'))?.[1];
+    if (!defining) throw new Error(`${element} no longer passes on one of Ionic's chunks`);
+    return resolve(file, '..', defining);
+  });
+// The alerts, the wait indicator and the toasts (loaded when the browser is first idle) and nearly every
+// screen draw these: with the start-up code they come once, and neither side waits for the other's file.
+const sharedIonicElements = new Set(ionicElementModules('ion-ripple-effect', 'ion-spinner', 'ion-icon'));
+const overlayBackdrop = new Set(ionicElementModules('ion-backdrop'));
+
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
 export default defineConfig({
@@ -229,9 +245,31 @@ export default defineConfig({
       checks: { pluginTimings: false },
       output: {
         codeSplitting: {
-          // The welcome hub and all it imports come with the start-up code, in one file instead of a
-          // dozen small ones on the first screen's path.
-          groups: [{ name: 'welcome', test: /src[\\/]pages[\\/]welcome[\\/]/ }],
+          // A screen's code comes in a few files, not in one per Ionic element and helper: a browser asks
+          // for six at a time, so under a phone's latency every further wave of small files is another
+          // round trip before the screen and its data can start. Each group takes what it names and all
+          // that imports, Ionic's own small chunks included.
+          groups: [
+            // The start-up code, the welcome hub and their style sheets, in one file each instead of a
+            // dozen small ones on the first screen's path.
+            // The store's web side too: the plugin fetches it at its first use, a round trip more before a
+            // signed-in screen (the dashboard at a restart) can read its session and ask for its data.
+            {
+              name: 'welcome',
+              test: (id) => /src[\\/](main\.tsx$|pages[\\/]welcome[\\/])|@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(id) || sharedIonicElements.has(id),
+            },
+            // What most screens draw at their first paint: the header, the client's band, the state
+            // views, buttons, the accordion, amounts and dates.
+            {
+              name: 'screen-frame',
+              test: /src[\\/](app[\\/]ClientScreen|components[\\/](ClientFrame|ClientBand|ElasticContent|elastic-header|PageHeader|StateViews|Accordion|accordionLook)|components[\\/]ionic[\\/]elements[\\/](IonButton|IonSpinner)|format[\\/](dates|money|email))\.tsx?$/,
+            },
+            // Text fields, checkboxes and the lists they stand in: the sign-ins, the forms.
+            { name: 'fields', test: /src[\\/]components[\\/](SignInFrame|ionic[\\/](IonInput|IonCheckbox|elements[\\/](IonItem|IonList|IonLabel|IonNote)))\.tsx?$/ },
+            // The alerts, the wait indicator and the toasts, loaded when the browser is first idle, with the
+            // backdrop that the side menu and the choice lists' pop-over share with them.
+            { name: 'ionicOverlays', test: (id) => /src[\\/]platform[\\/]ionicOverlays\.ts$/.test(id) || overlayBackdrop.has(id) },
+          ],
         },
       },
       treeshake: {

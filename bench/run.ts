@@ -1,13 +1,20 @@
-// How big and how fast the app and the reference service are, measured on this machine. It builds
-// the app from the sources into a temporary folder, starts the service in a process of its own on a
-// temporary database (with a generated contributor of 10,000 contributions), and measures in
-// Chromium: bytes of the first screen, Lighthouse (mobile, simulated throttling), taps, sign-in, memory
-// over many pushes and pops, long lists; then the service under autocannon in a process of its own.
-// Every figure is a median of several runs; machine-bound timings are also given as a ratio to the
-// welcome hub's own cold load, measured in the same run. It reports; it asserts nothing.
+// How big and how fast the app and the reference service are, measured on this machine as a user meets
+// them. It builds the app from the sources into a temporary folder, starts the service in a process of its
+// own on a temporary database (with a generated contributor of 10,000 contributions and many contributors
+// of their own), and measures in Chromium: bytes of the first screen and of a whole first visit (the
+// service worker's precache included), Lighthouse (mobile, simulated throttling, every page cold), taps
+// timed inside the page, sign-in, memory over many pushes and pops, long lists; then the service under
+// autocannon in a process of its own, beside the load generator's own floor (a bare server sending the
+// same bytes), cached and uncached. Every figure is a median of several runs; machine-bound timings are
+// also given as a ratio to the welcome hub's first paint, measured in the same run. Goals and the figures
+// of a peer app are printed beside the figures they concern. It reports; it asserts nothing.
 //
-//   npm run bench                 figures printed as a table and written to bench/results.json
-//   BENCH_OUT=file npm run bench  the JSON elsewhere
+//   npm run bench                       figures printed as a table and written to bench/results.json
+//   BENCH_OUT=file npm run bench        the JSON elsewhere
+//   BENCH_STEPS=lighthouse,service ...  only these steps (first-screen, first-visit, taps, memory,
+//                                       long-lists, offline, lighthouse, service)
+//   BENCH_PORT=8310 npm run bench       listen on 8310 to 8313 only (the service, a bare server, Chromium's
+//                                       debugging port); by default on any free ports
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,6 +25,7 @@ import { join, resolve } from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { openDatabase } from '../server/db';
 import { longHistoryClient, writeLongHistory } from './longHistory';
+import { manyContributorsPassword, writeManyContributors } from './manyContributors';
 
 const root = process.cwd();
 const outFile = resolve(process.env.BENCH_OUT ?? join(root, 'bench', 'results.json'));
@@ -26,6 +34,23 @@ const demo = JSON.parse(readFileSync(join(root, 'server/db/demo-accounts.json'),
 };
 const typical = demo.contributors[0];
 const LONG_ROWS = 10_000;
+/** Contributors asked in turn for the uncached figures: their answers (55 MB) are more than the service keeps. */
+const MANY_CONTRIBUTORS = 1500;
+const ROWS_EACH = 240;
+const steps = process.env.BENCH_STEPS?.split(',').map((step) => step.trim()).filter(Boolean);
+const portBase = Number(process.env.BENCH_PORT || 0);
+
+/**
+ * Ionic's React conference app, built and served the same way and measured beside this app on this
+ * machine (precompressed, interleaved, medians of 5): its start, schedule and speakers pages stand beside
+ * the hub, the public FAQ and the signed-in dashboard.
+ */
+const peer = {
+  score: { 'welcome hub': '88 (start)', 'public FAQ': '78 (schedule)', 'signed-in dashboard': '76 (speakers)' } as Record<string, string>,
+  tbt: '81-294 ms (its three pages)',
+  jsToIdle: '262 KB',
+  push: '19.8 ms (304 ms with its slide)',
+};
 
 interface Figure {
   group: string;
@@ -35,6 +60,8 @@ interface Figure {
   /** The value divided by the baseline of this run (machine-bound timings only). */
   ratio?: number | null;
   goal?: string;
+  /** The peer app's figure, where there is one. */
+  peer?: string;
   runs?: number[];
 }
 
@@ -52,7 +79,7 @@ const percentile = (values: number[], p: number) => {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
 };
 
-function record(group: string, name: string, runs: number[], unit: string, options: { goal?: string; timing?: boolean } = {}) {
+function record(group: string, name: string, runs: number[], unit: string, options: { goal?: string; peer?: string; timing?: boolean } = {}) {
   const value = median(runs);
   figures.push({
     group,
@@ -61,9 +88,13 @@ function record(group: string, name: string, runs: number[], unit: string, optio
     unit,
     ratio: options.timing && value !== null && baselineMs > 0 ? value / baselineMs : undefined,
     goal: options.goal,
+    peer: options.peer,
     runs: runs.map((run) => Math.round(run * 100) / 100),
   });
 }
+
+/** The port for one listener: from BENCH_PORT on, or any free one. */
+const portFor = (offset: 0 | 1 | 2) => (portBase ? Promise.resolve(portBase + offset) : freePort());
 
 async function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -86,7 +117,7 @@ function build(dist: string) {
 
 /** The reference service in a process of its own, as `npm start` runs it. */
 async function startService(dist: string, dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
-  const port = await freePort();
+  const port = await portFor(0);
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
     env: {
@@ -156,11 +187,14 @@ const pageProbe = () => {
     }
     return lengths;
   };
-  Object.assign(window, { bench: { when, longestTaskSince, scrollFrames } });
+  // At the hub's own address, when the hub is first painted, watched from before the page's first byte.
+  const hubPainted = location.pathname === '/' && location.hash === '' ? when('.welcome__login') : undefined;
+  Object.assign(window, { bench: { when, longestTaskSince, scrollFrames, hubPainted } });
 };
 
 interface Probe {
   when(selector: string): Promise<number>;
+  hubPainted?: Promise<number>;
   longestTaskSince(since: number): number;
   scrollFrames(frames: number, step: number): Promise<number[]>;
 }
@@ -187,22 +221,26 @@ async function heapAfterGc(cdp: CDPSession) {
   return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
 }
 
-const tap = (page: Page, selector: string) =>
-  page.evaluate((target) => {
-    const started = performance.now();
-    (document.querySelector(target) as HTMLElement).click();
-    return started;
-  }, selector);
-
-/** Taps the shown screen's button of that text; when the tap was made. */
-const tapButton = (page: Page, text: string) =>
-  page.evaluate((label) => {
-    const buttons = document.querySelectorAll('.stack-page:not(.ion-page-hidden) ion-button, .stack-page:not(.ion-page-hidden) button');
-    const button = [...buttons].find((candidate) => candidate.textContent?.trim() === label) as HTMLElement;
-    const started = performance.now();
-    button.click();
-    return started;
-  }, text);
+/**
+ * Taps the element (or goes back, for none) and waits, inside the page, for `shown` to be painted: the
+ * time from the tap to that frame, with no round trip of the test driver in it.
+ */
+const timedTap = (page: Page, target: { selector: string } | { button: string } | 'back', shown: string) =>
+  page.evaluate(
+    async ([what, selector]) => {
+      let element: HTMLElement | undefined;
+      if (what !== 'back' && 'selector' in what) element = document.querySelector(what.selector) as HTMLElement;
+      if (what !== 'back' && 'button' in what) {
+        const buttons = document.querySelectorAll('.stack-page:not(.ion-page-hidden) ion-button, .stack-page:not(.ion-page-hidden) button');
+        element = [...buttons].find((candidate) => candidate.textContent?.trim() === what.button) as HTMLElement;
+      }
+      const started = performance.now();
+      if (element) element.click();
+      else history.back();
+      return { started, painted: await bench.when(selector) };
+    },
+    [target, shown] as const,
+  );
 
 /** Bytes of JS and CSS as they came over the wire, up to the first screen and up to network idle. */
 async function measureHub(browser: Browser, origin: string) {
@@ -225,9 +263,9 @@ async function measureHub(browser: Browser, origin: string) {
       const kind = kinds.get(event.requestId);
       if (kind) bytes[kind] += event.encodedDataLength;
     });
-    await page.goto(`${origin}/`);
-    const shown = await page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
-    runs.shown.push(shown);
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // From the start of the navigation to the frame that shows the hub, watched in the page from its start.
+    runs.shown.push(await page.evaluate(() => bench.hubPainted!));
     runs.jsFirst.push(bytes.js / 1024);
     runs.cssFirst.push(bytes.css / 1024);
     await page.waitForLoadState('networkidle');
@@ -237,11 +275,53 @@ async function measureHub(browser: Browser, origin: string) {
   }
   baselineMs = median(runs.shown) ?? 0;
   const served = [...encodings].join(', ');
-  record('baseline', 'welcome hub cold load: address to "LOGIN:" painted', runs.shown, 'ms', { timing: true });
+  record('baseline', 'welcome hub cold: address to its first paint ("LOGIN:" shown)', runs.shown, 'ms', { timing: true });
   record('first screen', `JS up to the first screen (as served: ${served})`, runs.jsFirst, 'KB');
   record('first screen', 'CSS up to the first screen', runs.cssFirst, 'KB');
-  record('first screen', 'JS up to network idle', runs.jsIdle, 'KB', { goal: '<= 90 KB' });
-  record('first screen', 'CSS up to network idle', runs.cssIdle, 'KB');
+  record('first screen', 'JS up to network idle (service worker kept out)', runs.jsIdle, 'KB', { goal: '<= 90 KB', peer: peer.jsToIdle });
+  record('first screen', 'CSS up to network idle (service worker kept out)', runs.cssIdle, 'KB');
+}
+
+/**
+ * A whole first visit of the hub as a phone makes it: the service worker on, so that its precache of the
+ * build comes too. Bytes as they came over the wire (headers included), the page's and the worker's,
+ * counted until the worker is active and nothing has come for a second.
+ */
+async function measureFirstVisit(browser: Browser, origin: string) {
+  const runs = { total: [] as number[], worker: [] as number[], pageJs: [] as number[], requests: [] as number[] };
+  for (let run = 0; run < 3; run += 1) {
+    const { context, page } = await freshPage(browser, { worker: true });
+    const bytes = { page: 0, worker: 0, pageJs: 0, requests: 0 };
+    let last = Date.now();
+    const counted: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      last = Date.now();
+      counted.push(
+        request.sizes().then((sizes) => {
+          const size = sizes.responseBodySize + sizes.responseHeadersSize;
+          bytes.requests += 1;
+          if (request.serviceWorker()) bytes.worker += size;
+          else {
+            bytes.page += size;
+            if (new URL(request.url()).pathname.endsWith('.js')) bytes.pageJs += size;
+          }
+        }),
+      );
+    });
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    while (Date.now() - last < 1000) await new Promise((next) => setTimeout(next, 100));
+    await Promise.all(counted);
+    runs.total.push((bytes.page + bytes.worker) / 1024);
+    runs.worker.push(bytes.worker / 1024);
+    runs.pageJs.push(bytes.pageJs / 1024);
+    runs.requests.push(bytes.requests);
+    await context.close();
+  }
+  record('first visit', 'all bytes of a first visit, the service worker\'s precache included', runs.total, 'KB', { goal: '<= 320 KB' });
+  record('first visit', 'of which the service worker fetched', runs.worker, 'KB');
+  record('first visit', 'JS the page itself fetched', runs.pageJs, 'KB', { goal: '<= 90 KB', peer: peer.jsToIdle });
+  record('first visit', 'requests, page and worker', runs.requests, 'requests');
 }
 
 /** Push, pop, a cold chunk (median of 20 each), and sign-in to the dashboard painted. */
@@ -253,22 +333,16 @@ async function measureTaps(browser: Browser, origin: string) {
   await page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
   await page.waitForLoadState('networkidle');
   for (let round = 0; round < 21; round += 1) {
-    const pushed = await tap(page, `${shownScreen('WelcomePage')} .welcome__login`);
-    const landed = await page.evaluate((selector) => bench.when(selector), shownScreen('LandingPage'));
-    const popped = await page.evaluate(() => {
-      const started = performance.now();
-      history.back();
-      return started;
-    });
-    const back = await page.evaluate((selector) => bench.when(selector), shownScreen('WelcomePage'));
+    const pushed = await timedTap(page, { selector: `${shownScreen('WelcomePage')} .welcome__login` }, shownScreen('LandingPage'));
+    const popped = await timedTap(page, 'back', shownScreen('WelcomePage'));
     // The first push fetches the landing screen's code: it is a cold tap, not a push.
     if (round > 0) {
-      push.push(landed - pushed);
-      pop.push(back - popped);
+      push.push(pushed.painted - pushed.started);
+      pop.push(popped.painted - popped.started);
     }
   }
   await context.close();
-  record('taps', 'push: tap to next screen painted', push, 'ms', { timing: true });
+  record('taps', 'push: tap to next screen painted', push, 'ms', { timing: true, peer: peer.push });
   record('taps', 'pop: back to the screen below painted', pop, 'ms', { timing: true });
 
   const cold: number[] = [];
@@ -277,13 +351,8 @@ async function measureTaps(browser: Browser, origin: string) {
     await fresh.page.goto(`${origin}/`);
     await fresh.page.evaluate(() => bench.when('.stack-page:not(.ion-page-hidden) .welcome__login'));
     await fresh.page.waitForLoadState('networkidle');
-    const started = await fresh.page.evaluate(() => {
-      const at = performance.now();
-      const tile = [...document.querySelectorAll('.welcome-tile')].find((button) => button.textContent?.includes('FAQ')) as HTMLElement;
-      tile.click();
-      return at;
-    });
-    cold.push((await fresh.page.evaluate((selector) => bench.when(selector), shownScreen('FaqPage'))) - started);
+    const tapped = await timedTap(fresh.page, { button: 'FAQ' }, shownScreen('FaqPage'));
+    cold.push(tapped.painted - tapped.started);
     await fresh.context.close();
   }
   record('taps', 'cold chunk: tap to a screen whose code is not loaded yet (FAQ)', cold, 'ms', { timing: true });
@@ -293,8 +362,7 @@ async function measureTaps(browser: Browser, origin: string) {
   for (let round = 0; round < 10; round += 1) {
     const fresh = await freshPage(browser);
     await signInPage(fresh.page, origin, typical);
-    const started = await tapButton(fresh.page, 'Sign In');
-    const painted = await fresh.page.evaluate((selector) => bench.when(selector), `${shownScreen('HomePage')} .home__name`);
+    const { started, painted } = await timedTap(fresh.page, { button: 'Sign In' }, `${shownScreen('HomePage')} .home__name`);
     const service = await fresh.page.evaluate(() => {
       const entry = performance.getEntriesByType('resource').find((resource) => resource.name.includes('/api/MobileApp/Login?')) as PerformanceResourceTiming;
       return entry.responseEnd - entry.startTime;
@@ -351,7 +419,8 @@ async function walkLongLists(browser: Browser, origin: string, stop: LongListSto
   const { context, page, cdp } = await freshPage(browser);
   try {
     await signInPage(page, origin, longHistoryClient);
-    let since = await tapButton(page, 'Sign In');
+    let since = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Sign In' }).click();
     for (const [screen, label] of [
       ['HomePage', 'dashboard'],
       ['PaymentHistoryPage', 'statement'],
@@ -448,14 +517,14 @@ async function measureStatementPdf(browser: Browser, origin: string) {
       const { context, page, cdp } = await freshPage(browser);
       try {
         await signInPage(page, origin, longHistoryClient);
-        await tapButton(page, 'Sign In');
-        await page.evaluate((selector) => bench.when(selector), `${shownScreen('HomePage')} .transaction`);
+        await timedTap(page, { button: 'Sign In' }, `${shownScreen('HomePage')} .transaction`);
         await page.getByRole('button', { name: 'Open menu' }).click();
         await page.locator('ion-menu').getByText('View Statement', { exact: true }).click();
         await page.evaluate((selector) => bench.when(selector), `${shownScreen('PaymentHistoryPage')} .transaction`);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         const download = page.waitForEvent('download');
-        const since = await tapButton(page, 'Download PDF');
+        const since = await page.evaluate(() => performance.now());
+        await page.getByRole('button', { name: 'Download PDF', exact: true }).click();
         await download;
         made.push((await page.evaluate(() => performance.now())) - since);
         longest.push(await page.evaluate((start) => bench.longestTaskSince(start), since));
@@ -469,54 +538,61 @@ async function measureStatementPdf(browser: Browser, origin: string) {
   }
 }
 
-/** Lighthouse 12, mobile with simulated throttling: the hub, the public FAQ and the signed-in dashboard. */
+/**
+ * Lighthouse 12, mobile with simulated throttling: the hub, the public FAQ and the signed-in dashboard,
+ * five runs of each, taken in turn. Every run is cold: Lighthouse clears the cache and the service worker
+ * before it loads the page (it keeps localStorage, where the dashboard's session waits); the bytes each
+ * run fetched are printed to show it.
+ */
 async function measureLighthouse(origin: string, executablePath: string) {
-  const { default: lighthouse } = await import('lighthouse');
+  const { navigation } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
-  const chrome = await launch({ chromePath: executablePath, chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  const chrome = await launch({ chromePath: executablePath, port: await portFor(2), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  const pages = [
+    ['welcome hub', `${origin}/`, false],
+    ['public FAQ', `${origin}/#/faq?show=true`, false],
+    ['signed-in dashboard', `${origin}/#/home`, true],
+  ] as const;
+  const runs = new Map(pages.map(([label]) => [label, { score: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], kb: [] as number[], requests: [] as number[] }]));
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: ['performance'] };
-    for (const [label, address, signedIn] of [
-      ['welcome hub', `${origin}/`, false],
-      ['public FAQ', `${origin}/#/faq?show=true`, false],
-      ['signed-in dashboard', `${origin}/#/home`, true],
-    ] as const) {
-      const runs = { score: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[] };
-      for (let run = 0; run < 3; run += 1) {
-        let result;
-        if (signedIn) {
-          // A user flow: sign in, then measure the dashboard's load with the session kept.
-          const page = await browser.newPage();
-          await page.goto(`${origin}/#/login`);
-          await page.evaluate(async (session) => {
-            const answer = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(session.pin)}&password=${encodeURIComponent(session.password)}`);
-            localStorage.setItem('user', JSON.stringify(await answer.json()));
-            for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister();
-            for (const name of await caches.keys()) await caches.delete(name);
-          }, typical);
-          const { navigation } = await import('lighthouse');
-          result = await navigation(page, address, { flags: { ...flags, disableStorageReset: true } });
-          await page.close();
-        } else {
-          result = await lighthouse(address, flags);
-        }
-        const lhr = result?.lhr;
+    for (let run = 0; run < 5; run += 1) {
+      for (const [label, address, signedIn] of pages) {
+        const page = await browser.newPage();
+        // On the origin, but not the app: its files must not be in the cache before the run.
+        await page.goto(`${origin}/settings.json`);
+        await page.evaluate(async (session) => {
+          localStorage.clear();
+          if (!session) return;
+          const answer = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(session.pin)}&password=${encodeURIComponent(session.password)}`);
+          localStorage.setItem('user', JSON.stringify(await answer.json()));
+        }, signedIn ? typical : null);
+        const lhr = (await navigation(page, address, { flags }))?.lhr;
+        await page.close();
         if (!lhr) continue;
-        runs.score.push((lhr.categories.performance.score ?? 0) * 100);
-        runs.lcp.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
-        runs.tbt.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
-        runs.cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN);
+        const figures = runs.get(label)!;
+        figures.score.push((lhr.categories.performance.score ?? 0) * 100);
+        figures.lcp.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
+        figures.tbt.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
+        figures.cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN);
+        figures.kb.push((lhr.audits['total-byte-weight'].numericValue ?? NaN) / 1024);
+        figures.requests.push(((lhr.audits['network-requests'].details as { items?: unknown[] } | undefined)?.items ?? []).length);
       }
-      record('Lighthouse', `${label}: performance`, runs.score, 'score', { goal: '100' });
-      record('Lighthouse', `${label}: LCP`, runs.lcp, 'ms', { goal: '<= 1200 ms' });
-      record('Lighthouse', `${label}: TBT`, runs.tbt, 'ms', { goal: '<= 50 ms' });
-      record('Lighthouse', `${label}: CLS`, runs.cls, '', { goal: '0' });
     }
     await browser.disconnect();
   } finally {
     await chrome.kill();
+  }
+  for (const [label] of pages) {
+    const figures = runs.get(label)!;
+    record('Lighthouse, cold', `${label}: performance`, figures.score, 'score', { goal: '100', peer: peer.score[label] });
+    record('Lighthouse, cold', `${label}: LCP`, figures.lcp, 'ms', { goal: '<= 1500 ms' });
+    record('Lighthouse, cold', `${label}: TBT`, figures.tbt, 'ms', { goal: '<= 50 ms', peer: peer.tbt });
+    record('Lighthouse, cold', `${label}: CLS`, figures.cls, '', { goal: '0' });
+    record('Lighthouse, cold', `${label}: bytes fetched (shows the run was cold)`, figures.kb, 'KB');
+    record('Lighthouse, cold', `${label}: requests`, figures.requests, 'requests');
   }
 }
 
@@ -544,18 +620,26 @@ async function measureInstallable(executablePath: string, origin: string, work: 
   }
 }
 
-/** autocannon in a process of its own: one run's figures. */
-function autocannon(url: string, options: string[]): Promise<{ p50: number; p99: number; errors: number; non2xx: number; rate: number }> {
+interface LoadFigures {
+  p50: number;
+  p99: number;
+  errors: number;
+  non2xx: number;
+  rate: number;
+}
+
+/** One run of the load generator (bench/load.ts) in a process of its own. */
+function load(origin: string, paths: { path: string; headers?: Record<string, string> }[], options: { connections: number; seconds: number; rate?: number }): Promise<LoadFigures> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, [join(root, 'node_modules/autocannon/autocannon.js'), '--json', '--headers', 'accept-encoding=gzip, deflate, br', ...options, url], {
-      stdio: ['ignore', 'pipe', 'ignore'],
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/load.ts')], {
+      env: { ...process.env, LOAD_PLAN: JSON.stringify({ origin, paths, ...options }) },
+      stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', () => {
       try {
-        const result = JSON.parse(output) as { latency: { p50: number; p99: number }; errors: number; timeouts: number; non2xx: number; requests: { average: number } };
-        done({ p50: result.latency.p50, p99: result.latency.p99, errors: result.errors + result.timeouts, non2xx: result.non2xx, rate: result.requests.average });
+        done(JSON.parse(output) as LoadFigures);
       } catch (error) {
         fail(error);
       }
@@ -579,9 +663,9 @@ async function startBareServer(answer: { headers: IncomingHttpHeaders; body: Buf
   const headers = Object.fromEntries(['content-type', 'content-encoding', 'vary'].filter((name) => answer.headers[name]).map((name) => [name, answer.headers[name]]));
   const script = `const body = Buffer.from(process.env.BODY, 'base64'); const headers = JSON.parse(process.env.HEADERS);
     const server = require('node:http').createServer((_request, response) => { response.writeHead(200, headers); response.end(body); });
-    server.listen(0, '127.0.0.1', () => console.log('port ' + server.address().port));`;
+    server.listen(Number(process.env.PORT), '127.0.0.1', () => console.log('port ' + server.address().port));`;
   const child = spawn(process.execPath, ['-e', script], {
-    env: { ...process.env, BODY: answer.body.toString('base64'), HEADERS: JSON.stringify(headers) },
+    env: { ...process.env, BODY: answer.body.toString('base64'), HEADERS: JSON.stringify(headers), PORT: String(portBase ? portBase + 1 : 0) },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const port = await new Promise<string>((ready, fail) => {
@@ -596,44 +680,133 @@ async function startBareServer(answer: { headers: IncomingHttpHeaders; body: Buf
   return { origin: `http://127.0.0.1:${port}`, child };
 }
 
+async function stopChild(child: ChildProcess) {
+  if (child.exitCode !== null) return;
+  const gone = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  await gone;
+}
+
+/** The headers a signed-in client's requests carry: its session's token, where the service gives one. */
+async function sessionHeaders(origin: string, who: { pin: string; password: string }): Promise<Record<string, string>> {
+  const answer = await rawAnswer(`${origin}/api/MobileApp/Login?userName=${encodeURIComponent(who.pin)}&password=${encodeURIComponent(who.password)}`, {
+    'accept-encoding': 'identity',
+  });
+  const token = (JSON.parse(answer.body.toString()) as { Token?: unknown }).Token;
+  return typeof token === 'string' && token ? { authorization: `Bearer ${token}` } : {};
+}
+
+/** Milliseconds of one request at a time, as the client sees it (on this machine, the service's own time). */
+async function oneAtATime(url: string, headers: Record<string, string>, before?: () => void): Promise<number> {
+  before?.();
+  const started = performance.now();
+  await rawAnswer(url, headers);
+  return performance.now() - started;
+}
+
 /**
- * autocannon's -R spends each second's budget per connection as fast as it can and then waits for the
- * next second: 2,000 requests/s arrive as bursts with all 50 connections busy, and its latencies are
- * corrected for coordinated omission at 1 ms steps, so a rare stall of the machine weighs heavily in p99.
- * The same command against a bare node:http server sending the history's bytes gives the floor of this
- * load generator on this machine, measured beside the service.
+ * The service under autocannon, beside the load generator's own floor: the same command against a bare
+ * node:http server that sends the same bytes. autocannon's -R spends each second's budget per connection
+ * as fast as it can and then waits for the next second, so 2,000 requests/s arrive in bursts, and its
+ * latencies are corrected for coordinated omission at 1 ms steps: a rare stall of the machine weighs
+ * heavily in p99, for the bare server as much as for the service.
+ *
+ * Cached answers (the typical contributor's history, the FAQ) are asked again and again; uncached ones are
+ * the histories of many contributors asked in turn, more than the service keeps, and the 10,000-row history
+ * made anew after a write to the database (which the service sees as a change, as it would any other).
  */
-async function measureService(origin: string) {
-  // The same load for the service and for the bare server beside it.
-  const steadyLoad = ['-R', '2000', '-c', '50', '-d', '5'];
-  const group = 'service at 2,000 requests/s';
-  const history = `api/MobileApp/TransactionHistory?pin=${typical.pin}`;
-  // The history is the signed-in client's: asked for with the session of a sign-in, as the app asks.
-  const signedIn = await (await fetch(`${origin}/api/MobileApp/Login?userName=${typical.pin}&password=${encodeURIComponent(typical.password)}`)).json();
-  const session = ['--headers', `authorization=Bearer ${signedIn.Token}`];
-  for (const [label, path, headers] of [
-    ['history of a typical contributor', history, session],
-    ['FAQ', 'api/MobileApp/faq', []],
-  ] as const) {
-    const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${path}`, [...steadyLoad, ...headers]));
-    record(group, `${label}: p50`, runs.map((run) => run.p50), 'ms');
-    record(group, `${label}: p99`, runs.map((run) => run.p99), 'ms', { goal: label.startsWith('history') ? '<= 5 ms' : undefined });
-    record(group, `${label}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
-    record(group, `${label}: rate reached`, runs.map((run) => run.rate), 'requests/s');
+async function measureService(origin: string, dataDir: string, manyPins: string[]) {
+  const steady = (connections: number) => ({ connections, seconds: 5, rate: 2000 });
+  const cached = 'service, cached answers at 2,000 requests/s';
+  const typicalHeaders = await sessionHeaders(origin, typical);
+  const longHeaders = await sessionHeaders(origin, longHistoryClient);
+  const answers = [
+    ['history of a typical contributor', `/api/MobileApp/TransactionHistory?pin=${typical.pin}`, typicalHeaders],
+    ['FAQ', '/api/MobileApp/faq', {}],
+  ] as const;
+  for (const [label, path, headers] of answers) {
+    const bare = await startBareServer(await rawAnswer(`${origin}${path}`, headers));
+    try {
+      for (const connections of [10, 50]) {
+        const service: LoadFigures[] = [];
+        const floor: LoadFigures[] = [];
+        // Taken in turn, so that a busy moment of the machine falls on both.
+        for (let run = 0; run < 3; run += 1) {
+          service.push(await load(origin, [{ path, headers }], steady(connections)));
+          floor.push(await load(bare.origin, [{ path: '/' }], steady(connections)));
+        }
+        const name = `${label}, ${connections} connections`;
+        record(cached, `${name}: p50`, service.map((run) => run.p50), 'ms');
+        record(cached, `${name}: p99`, service.map((run) => run.p99), 'ms');
+        record(cached, `${name}: p99 of the bare server (the floor)`, floor.map((run) => run.p99), 'ms');
+        record(cached, `${name}: p99 above the floor`, service.map((run, index) => run.p99 - floor[index].p99), 'ms', { goal: '<= 2 ms' });
+        record(cached, `${name}: errors and non-2xx answers`, service.map((run) => run.errors + run.non2xx), 'answers');
+      }
+    } finally {
+      await stopChild(bare.child);
+    }
   }
-  const bare = await startBareServer(await rawAnswer(`${origin}/${history}`, { authorization: `Bearer ${signedIn.Token}` }));
+
+  const uncached = 'service, uncached answers at 2,000 requests/s';
+  const manyPaths: { path: string; headers: Record<string, string> }[] = [];
+  // Signed in a few at a time, where the service asks for a session.
+  for (let index = 0; index < manyPins.length; index += 16) {
+    const batch = manyPins.slice(index, index + 16);
+    const headers = await Promise.all(batch.map((pin) => sessionHeaders(origin, { pin, password: manyContributorsPassword })));
+    batch.forEach((pin, offset) => manyPaths.push({ path: `/api/MobileApp/TransactionHistory?pin=${pin}`, headers: headers[offset] }));
+  }
+  const manySize = (await rawAnswer(`${origin}${manyPaths[0].path}`, { ...manyPaths[0].headers, 'accept-encoding': 'identity' })).body.length;
+  for (const connections of [10, 50]) {
+    const runs: LoadFigures[] = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await load(origin, manyPaths, steady(connections)));
+    const name = `histories of ${manyPins.length} contributors in turn (${ROWS_EACH} rows, ${Math.round(manySize / 1024)} KB each), ${connections} connections`;
+    record(uncached, `${name}: p50`, runs.map((run) => run.p50), 'ms');
+    record(uncached, `${name}: p99`, runs.map((run) => run.p99), 'ms');
+    record(uncached, `${name}: rate reached`, runs.map((run) => run.rate), 'requests/s');
+    record(uncached, `${name}: errors and non-2xx answers`, runs.map((run) => run.errors + run.non2xx), 'answers');
+  }
+
+  const long = `${LONG_ROWS.toLocaleString('en-US')}-row history`;
+  const longPath = `/api/MobileApp/TransactionHistory?pin=${longHistoryClient.pin}`;
+  const longAnswer = await rawAnswer(`${origin}${longPath}`, longHeaders);
+  const longJson = await rawAnswer(`${origin}${longPath}`, { ...longHeaders, 'accept-encoding': 'identity' });
+  const encoding = String(longAnswer.headers['content-encoding'] ?? 'identity');
+  const sizeNote = `${(longJson.body.length / 1024 / 1024).toFixed(2)} MB of JSON, ${Math.round(longAnswer.body.length / 1024)} KB as ${encoding}`;
+  const db = openDatabase(join(dataDir, 'corvina.db'));
   try {
-    const runs = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${bare.origin}/`, steadyLoad));
-    record(group, 'a bare node:http server sending the same bytes: p50 (reference)', runs.map((run) => run.p50), 'ms');
-    record(group, 'a bare node:http server sending the same bytes: p99 (reference)', runs.map((run) => run.p99), 'ms');
+    // A write through another connection: the service forgets what it kept, as after any change. It must
+    // change a value (SQLite commits nothing for a row written as it was); every second one puts it back.
+    const touch = db.prepare('UPDATE transactions SET rsa_kobo = rsa_kobo + ? WHERE id = (SELECT MIN(id) FROM transactions WHERE pin = ?)');
+    const made: number[] = [];
+    const kept: number[] = [];
+    for (let round = 0; round < 10; round += 1) {
+      made.push(await oneAtATime(`${origin}${longPath}`, longHeaders, () => touch.run(round % 2 ? -1 : 1, longHistoryClient.pin)));
+      kept.push(await oneAtATime(`${origin}${longPath}`, longHeaders));
+    }
+    record(long, `uncached: the first answer after a change, one at a time (${sizeNote})`, made, 'ms');
+    record(long, 'cached: the next answer, one at a time', kept, 'ms', { goal: 'a few ms' });
   } finally {
-    bare.child.kill('SIGTERM');
+    db.close();
   }
-  const signIn = `api/MobileApp/Login?userName=${typical.pin}&password=${encodeURIComponent(typical.password)}`;
-  const runs = [];
-  for (let run = 0; run < 3; run += 1) runs.push(await autocannon(`${origin}/${signIn}`, ['-c', '16', '-d', '5']));
+  const bare = await startBareServer(longAnswer);
+  try {
+    const service: LoadFigures[] = [];
+    const floor: LoadFigures[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      service.push(await load(origin, [{ path: longPath, headers: longHeaders }], { connections: 10, seconds: 5 }));
+      floor.push(await load(bare.origin, [{ path: '/' }], { connections: 10, seconds: 5 }));
+    }
+    record(long, 'cached, as fast as it answers (10 connections): rate', service.map((run) => run.rate), 'requests/s', { goal: '>= 500 requests/s' });
+    record(long, 'cached: p99 at that rate', service.map((run) => run.p99), 'ms');
+    record(long, 'a bare server sending the same bytes: rate (the floor)', floor.map((run) => run.rate), 'requests/s');
+    record(long, 'errors and non-2xx answers', service.map((run) => run.errors + run.non2xx), 'answers');
+  } finally {
+    await stopChild(bare.child);
+  }
+
+  const signIn = `/api/MobileApp/Login?userName=${typical.pin}&password=${encodeURIComponent(typical.password)}`;
+  const runs: LoadFigures[] = [];
+  for (let run = 0; run < 3; run += 1) runs.push(await load(origin, [{ path: signIn }], { connections: 16, seconds: 5 }));
   record('service, as fast as it answers', 'sign-in: maximum rate', runs.map((run) => run.rate), 'requests/s');
   record('service, as fast as it answers', 'sign-in: p99 at that rate', runs.map((run) => run.p99), 'ms');
   record('service, as fast as it answers', 'sign-in: errors and non-2xx answers', runs.map((run) => run.errors + run.non2xx), 'answers');
@@ -646,8 +819,9 @@ function printTable() {
     figure.value === null ? 'n/a' : `${Number(figure.value.toFixed(figure.value < 10 ? 3 : 1))} ${figure.unit}`.trim(),
     figure.ratio === undefined || figure.ratio === null ? '' : `${figure.ratio.toFixed(2)} x`,
     figure.goal ?? '',
+    figure.peer ?? '',
   ]);
-  const header = ['group', 'figure (median)', 'value', 'to baseline', 'goal'];
+  const header = ['group', 'figure (median)', 'value', 'to baseline', 'goal', 'peer app'];
   const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));
   const line = (cells: string[]) => cells.map((cell, column) => cell.padEnd(widths[column])).join('  ');
   console.log(line(header));
@@ -673,21 +847,24 @@ async function main() {
     mkdirSync(dataDir, { recursive: true });
     const db = openDatabase(join(dataDir, 'corvina.db'));
     writeLongHistory(db, LONG_ROWS);
+    const manyPins = writeManyContributors(db, MANY_CONTRIBUTORS, ROWS_EACH);
     db.close();
     const started = await startService(dist, dataDir);
     service = started.child;
     const { origin } = started;
+    const chosen = (name: string) => !steps || steps.includes(name);
     const browser = await chromium.launch({ executablePath, args: browserArgs });
     try {
-      const steps: [string, () => Promise<void>][] = [
-        ['first screen', () => measureHub(browser, origin)],
-        ['taps and sign-in', () => measureTaps(browser, origin)],
+      const inBrowser: [string, () => Promise<void>][] = [
+        ['first-screen', () => measureHub(browser, origin)],
+        ['first-visit', () => measureFirstVisit(browser, origin)],
+        ['taps', () => measureTaps(browser, origin)],
         ['memory', () => measureMemory(browser, origin)],
-        ['long lists', () => measureLongLists(browser, executablePath, origin)],
-        ['PDF statement', () => measureStatementPdf(browser, origin)],
-        ['offline shell', () => measureInstallable(executablePath, origin, work)],
+        ['long-lists', () => measureLongLists(browser, executablePath, origin)],
+        ['pdf', () => measureStatementPdf(browser, origin)],
+        ['offline', () => measureInstallable(executablePath, origin, work)],
       ];
-      for (const [name, step] of steps) {
+      for (const [name, step] of inBrowser.filter(([name]) => chosen(name))) {
         console.log(`Measuring: ${name}...`);
         // One step that breaks (a changed screen) must not hide the others' figures.
         await step().catch((error: Error) => console.log(`  ${name} stopped: ${error.message.split('\n')[0]}`));
@@ -695,10 +872,14 @@ async function main() {
     } finally {
       await browser.close();
     }
-    console.log('Measuring: Lighthouse...');
-    await measureLighthouse(origin, executablePath).catch((error: Error) => console.log(`  Lighthouse stopped: ${error.message.split('\n')[0]}`));
-    console.log('Measuring: the service under load...');
-    await measureService(origin).catch((error: Error) => console.log(`  service load stopped: ${error.message.split('\n')[0]}`));
+    if (chosen('lighthouse')) {
+      console.log('Measuring: Lighthouse...');
+      await measureLighthouse(origin, executablePath).catch((error: Error) => console.log(`  Lighthouse stopped: ${error.message.split('\n')[0]}`));
+    }
+    if (chosen('service')) {
+      console.log('Measuring: the service under load...');
+      await measureService(origin, dataDir, manyPins).catch((error: Error) => console.log(`  service load stopped: ${error.message.split('\n')[0]}`));
+    }
   } finally {
     service?.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
@@ -706,7 +887,7 @@ async function main() {
   const report = {
     measuredAt: new Date().toISOString(),
     machine: { cpu: cpus()[0]?.model, cpus: cpus().length, node: process.version },
-    baseline: { name: 'welcome hub cold load', ms: baselineMs },
+    baseline: { name: 'welcome hub cold: address to its first paint', ms: baselineMs },
     figures,
   };
   writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);

@@ -186,10 +186,13 @@ describe('requests', () => {
     compress(Buffer.from('{"a":1}'), { level: 9 });
     expect(calls).toEqual(['{"a":1}', '{"a":2}', '{"a":1}']);
     expect(gunzipSync(first).toString()).toBe('{"a":1}');
-    // An input too large for the budget is compressed every time and kept by no one.
+    // An input too large for the budget is compressed every time it comes as new bytes, and once as the
+    // same Buffer (an answer kept until the database changes).
     const large = Buffer.from('x'.repeat(10_000));
-    compress(large, fast);
-    compress(large, fast);
+    const largeForm = compress(large, fast);
+    compress(Buffer.from(large), fast);
+    expect(calls).toHaveLength(5);
+    expect(compress(large, fast)).toBe(largeForm);
     expect(calls).toHaveLength(5);
   });
 

@@ -36,19 +36,30 @@ type CompressSync = (input: Buffer, options?: object) => Buffer;
 /**
  * A compressor that keeps the compressed forms of the latest inputs, keyed by the whole input: an answer
  * sent again and again (the FAQ, a history at every sign-in) is compressed once, and a kept form is
- * always of exactly these bytes. Bounded by the bytes it holds.
+ * always of exactly these bytes. Bounded by the bytes it holds. The form of an input sent as the same
+ * Buffer again (an answer kept until the database changes, `answersUntilChange`) is also kept beside
+ * that Buffer, whatever its size, and goes when the Buffer goes; kept Buffers are never written to.
  */
 export function rememberingCompressor(compress: CompressSync, budget = 8 * 1024 * 1024): CompressSync {
   // One cache for each set of options (@fastify/compress passes the same object every time).
   const byOptions = new Map<object | undefined, ReturnType<typeof sizeBoundedCache<Buffer>>>();
+  const bySameInput = new Map<object | undefined, WeakMap<Buffer, Buffer>>();
   return (input, options) => {
+    let same = bySameInput.get(options);
+    if (!same) bySameInput.set(options, (same = new WeakMap()));
+    const formOfSame = same.get(input);
+    if (formOfSame) return formOfSame;
     let kept = byOptions.get(options);
     if (!kept) byOptions.set(options, (kept = sizeBoundedCache<Buffer>(budget)));
     const key = input.toString('latin1');
     const known = kept.get(key);
-    if (known) return known;
+    if (known) {
+      same.set(input, known);
+      return known;
+    }
     const compressed = compress(input, options);
     kept.set(key, compressed);
+    same.set(input, compressed);
     return compressed;
   };
 }
@@ -221,8 +232,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         globalDecompression: false,
         // Quality 11 (the default) is for files compressed once; answers are compressed on every request.
         brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
-        // Small answers (up to 4 KB by default) are compressed at once rather than streamed, and a repeated
-        // one only the first time.
+        // Answers are compressed at once rather than streamed (by default only those up to 4 KB), so that a
+        // repeated one is compressed only the first time, a kept 10,000-row history (1.5 MB) included.
+        syncThreshold: 4 * 1024 * 1024,
         zlib: { brotliCompressSync: rememberingCompressor(brotliCompressSync), gzipSync: rememberingCompressor(gzipSync) },
       });
       // Before the areas: every route they register gets its schemas from the contract and its access rule.

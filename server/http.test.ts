@@ -31,7 +31,7 @@ describe('answersUntilChange', () => {
         answers(key, () => {
           made += 1;
           return success('Items.', { items: all.all() });
-        }),
+        }).toString(),
       ).items as string[];
     return { ask, made: () => made };
   }
@@ -43,7 +43,10 @@ describe('answersUntilChange', () => {
     expect(ask()).toEqual(['a']);
     expect(ask()).toEqual(['a']);
     expect(made()).toBe(1);
-    expect(answers('other', () => success('Items.', { items: [] }))).toBe('{"ResponseCode":0,"ResponseMessage":"Items.","items":[]}');
+    const other = answers('other', () => success('Items.', { items: [] }));
+    expect(other.toString()).toBe('{"ResponseCode":0,"ResponseMessage":"Items.","items":[]}');
+    // The same bytes at the next use: what is kept beside them (compressed forms) stays valid.
+    expect(answers('other', () => success('Items.', { items: ['x'] }))).toBe(other);
   });
 
   it.each([

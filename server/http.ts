@@ -16,18 +16,22 @@ export function success(message: string, members: Record<string, unknown> = {}):
 }
 
 /**
- * JSON texts of answers kept until the database changes, for reads asked again and again (a history, the
- * FAQ). Rows are written by this service and straight into the file by seeds, tests and tools, so every
+ * Answers kept as their JSON bytes until the database changes, for reads asked again and again (a history,
+ * the FAQ). Rows are written by this service and straight into the file by seeds, tests and tools, so every
  * use asks SQLite first: a commit by any other connection moves `PRAGMA data_version`, and a row changed
- * through this one moves `total_changes()`; either forgets every kept text. Bounded by their size.
+ * through this one moves `total_changes()`; either forgets every kept answer. Bounded by their size.
+ *
+ * A kept answer is the same Buffer at every use, so the compressor keeps its compressed forms for as long
+ * as the answer itself is kept (see `rememberingCompressor`): a repeated answer costs neither its query,
+ * nor its JSON, nor its compression.
  */
 export function answersUntilChange(db: Database, budget = 4 * 1024 * 1024) {
   const dataVersion = db.prepare<[], number>('PRAGMA data_version').pluck();
   const ownChanges = db.prepare<[], number>('SELECT total_changes()').pluck();
-  const kept = sizeBoundedCache<string>(budget);
+  const kept = sizeBoundedCache<Buffer>(budget);
   let version = -1;
   let changes = -1;
-  return (key: string, make: () => Envelope): string => {
+  return (key: string, make: () => Envelope): Buffer => {
     // Read before the answer is made: a commit in between then shows at the next use.
     const nowVersion = dataVersion.get()!;
     const nowChanges = ownChanges.get()!;
@@ -39,14 +43,14 @@ export function answersUntilChange(db: Database, budget = 4 * 1024 * 1024) {
     const known = kept.get(key);
     if (known !== undefined) return known;
     // What Fastify would write for the object (the contract's serializer is JSON.stringify).
-    const text = JSON.stringify(make());
-    kept.set(key, text);
-    return text;
+    const bytes = Buffer.from(JSON.stringify(make()));
+    kept.set(key, bytes);
+    return bytes;
   };
 }
 
-/** Sends a JSON text as Fastify sends a serialized object: same type, same bytes. */
-export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+/** Sends a JSON text (or its bytes) as Fastify sends a serialized object: same type, same bytes. */
+export function sendJsonText(reply: FastifyReply, text: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(text);
 }
 

@@ -1,6 +1,6 @@
 /**
- * Texts or bytes kept under a budget of characters (keys and values counted), the least recently used
- * going first. A value of more than an eighth of the budget is not kept: it would push out the rest.
+ * Texts or bytes kept under a budget of characters or bytes (keys and values counted), the least recently
+ * used going first. A value of more than an eighth of the budget is not kept: it would push out the rest.
  */
 export function sizeBoundedCache<Value extends { length: number }>(budget: number) {
   const kept = new Map<string, Value>();

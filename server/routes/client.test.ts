@@ -4,6 +4,7 @@ import { openDatabase } from '../db';
 import { verifyPassword } from '../passwords';
 import { signInSettingsFromEnv, type SignInSettings } from '../signInProtection';
 import { demo, startTestServer, withoutSessions, type TestServer } from '../testing';
+import { longHistoryClient, longHistoryRow, writeLongHistory } from '../../bench/longHistory';
 import { historyQueries } from './client';
 
 let server: TestServer;
@@ -330,6 +331,33 @@ describe('TransactionHistory', () => {
     db.close();
     expect(await ask(short)).toEqual(before.short);
     expect(await ask(range)).toEqual(before.range);
+  });
+
+  it('keeps a 10,000-row answer whole: made once until the database changes, the same bytes in every encoding', async () => {
+    const db = openDatabase(`${server.dir}/corvina.db`);
+    writeLongHistory(db, 10_000);
+    const url = `/api/MobileApp/TransactionHistory?pin=${longHistoryClient.pin}`;
+    const made = vi.spyOn(JSON, 'stringify');
+    const madeLong = () => made.mock.results.filter((result) => String(result.value).length > 1_000_000).length;
+    try {
+      const ask = async (encoding?: string) => {
+        const answer = await server.app.inject({ url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+        const raw = answer.rawPayload;
+        return encoding === 'br' ? brotliDecompressSync(raw).toString() : encoding === 'gzip' ? gunzipSync(raw).toString() : answer.body;
+      };
+      const plain = await ask();
+      const rows = JSON.parse(plain).history as Row[];
+      expect(rows).toHaveLength(10_000);
+      expect([rows[0].Description, rows[9_999].Description]).toEqual([longHistoryRow(1, 10_000), longHistoryRow(10_000, 10_000)]);
+      for (const encoding of ['br', 'gzip', 'br', undefined]) expect(await ask(encoding)).toBe(plain);
+      expect(madeLong()).toBe(1);
+      db.prepare("UPDATE transactions SET description = 'Corrected' WHERE pin = ? AND description = ?").run(longHistoryClient.pin, longHistoryRow(1, 10_000));
+      expect((JSON.parse(await ask('br')).history as Row[])[0].Description).toBe('Corrected');
+      expect(madeLong()).toBe(2);
+    } finally {
+      made.mockRestore();
+      db.close();
+    }
   });
 
   it('reads the history, the newest date and the balance through the (PIN, value date) index', () => {

@@ -131,7 +131,9 @@ export const clientRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db }) =
   const newestValueDate = db.prepare<[string], string | null>(historyQueries.newest).pluck();
   const historyBetween = db.prepare<[string, string, string], TransactionRow>(historyQueries.between);
   // A history is read far more often than it changes (the dashboard and the statement at every sign-in).
-  const histories = answersUntilChange(db);
+  // Room for the longest ones: an answer of 10,000 rows is about 1.5 MB, and one over an eighth of the
+  // budget would be made anew at every request.
+  const histories = answersUntilChange(db, 32 * 1024 * 1024);
   const mail = outbox(db);
   const lifetimeMs = app.signInSettings.oneTimePasswordMs;
   const resets = oneTimePasswords(db, lifetimeMs);

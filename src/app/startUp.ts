@@ -189,6 +189,9 @@ export async function startApp(code: ScreenCode, render: (ctx: AppContext) => vo
   // The shell is first drawn with its first screen in it: over the hub already in the page (see
   // hubInPage.tsx), whose elements it keeps, or in place of the boot screen.
   if (await ctx.nav.trySetRoot(root.name, root.params)) markRestart(null);
+  // Drawing the shell takes the thread for a while: the first screen's loading (its session read from
+  // the store, its request) is let go first, so that its data is on its way while the shell is drawn.
+  await new Promise((next) => setTimeout(next, 0));
   render(ctx);
   // The overlays are needed at the first tap at the earliest.
   whenIdle(preloadDialogs);

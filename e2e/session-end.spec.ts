@@ -47,7 +47,7 @@ const storedToken = (page: Page) =>
   });
 
 test.describe('a session that ends during a wizard step', () => {
-  test('the save is refused with the sentence and the agent keeps what was typed', async ({ page, request }) => {
+  test('the save is refused with the sentence; what was typed stays, and comes back after signing in again', async ({ page, request }) => {
     const pin = contributorPin();
     await openApp(page);
     await signInAsAgent(page);
@@ -82,5 +82,18 @@ test.describe('a session that ends during a wizard step', () => {
     await expect(topScreen(page).locator('ion-header')).toContainText('Personal Information');
     await step.getByRole('main').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(mother).toHaveValue('Ifeoma');
+
+    // What was typed stays on the device as a draft, and comes back once the agent has signed in again.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', `drafts:${agent.userName}`)).toContain('Ifeoma');
+    await page.goto('/#/login2');
+    const login = topScreen(page);
+    await login.getByLabel('Username:').fill(agent.userName);
+    await login.getByLabel('Password:').fill(agent.password);
+    await login.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/#\/home2$/);
+    expect(await storedToken(page)).not.toBe(token);
+    const reopened = await openPersonalStep(page, pin);
+    await expect(reopened.getByText(/^Restored what you typed on /)).toBeVisible();
+    await expect(reopened.getByLabel('Mother Maiden Name', { exact: true })).toHaveValue('Ifeoma');
   });
 });

@@ -188,7 +188,10 @@ export default defineConfig({
       // A new version installs in the background and takes over at the next start (see offlineShell.ts).
       registerType: 'prompt',
       injectRegister: false,
-      includeAssets: ['favicon.svg', 'apple-touch-icon.png'],
+      // The home-screen icons are fetched by the device when the app is installed, never by the app
+      // itself: they are not precached (a first visit would pay for them).
+      includeAssets: ['favicon.svg'],
+      includeManifestIcons: false,
       manifest: {
         name: 'Corvina',
         short_name: 'Corvina',
@@ -206,7 +209,7 @@ export default defineConfig({
       },
       workbox: {
         // The whole build, every screen's chunk included, whatever screens there are.
-        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html}'],
         // All but the PDF maker (half a megabyte with its fonts, used by few and only on a tap): a
         // first visit does not pay for it; it is kept once fetched (below), so it works offline then.
         globIgnores: ['**/statementPdf-*.js'],

@@ -210,6 +210,9 @@ export default defineConfig({
       workbox: {
         // The whole build, every screen's chunk included, whatever screens there are.
         globPatterns: ['**/*.{js,css,html}'],
+        // Files named by their content's hash need no revision of their own: the worker takes those the
+        // page has fetched already from the browser's cache rather than fetching them again.
+        dontCacheBustURLsMatching: /^assets\//,
         // All but the PDF maker (half a megabyte with its fonts, used by few and only on a tap): a
         // first visit does not pay for it; it is kept once fetched (below), so it works offline then.
         globIgnores: ['**/statementPdf-*.js'],

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, openApp, overflowing, signInClient, test, topScreen } from './support';
 
 // Demo contributors of the reference service (server/db/demo-accounts.json).
 const adeyemi = { pin: 'PEN100487231956', password: 'Seun#2015', name: 'Adeyemi Oluwaseun', phone: '08031234567', email: 'oluwaseun.adeyemi@example.com' };
@@ -10,16 +10,6 @@ const eze = { pin: 'PEN300562918374', password: 'Ngozi2026!', name: 'Eze Ngozi' 
 
 const database = () => new BetterSqlite3(join(dataDir(), 'corvina.db'));
 
-async function signIn(page: Page, who: { pin: string; password: string }) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
-  const login = topScreen(page);
-  await login.getByPlaceholder('RSA PIN').fill(who.pin);
-  await login.getByPlaceholder('Password').fill(who.password);
-  await login.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
 
 async function fromMenu(page: Page, entry: string, segment: string) {
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
@@ -59,7 +49,7 @@ test.describe('client self-service', () => {
     const db = database();
     const original = db.prepare<[string], string>('SELECT password_hash FROM contributors WHERE pin = ?').pluck().get(eze.pin)!;
     try {
-      await signIn(page, eze);
+      await signInClient(page, eze);
       await fromMenu(page, 'Change Password Settings', 'change-password');
       const screen = topScreen(page);
       await expect(screen.getByRole('heading', { name: 'Change Password' })).toBeVisible();
@@ -82,7 +72,7 @@ test.describe('client self-service', () => {
       await expect(page.locator('.stack-page')).toHaveCount(1);
 
       await logOut(page);
-      await signIn(page, { pin: eze.pin, password: 'Fresh&Pass #7' });
+      await signInClient(page, { pin: eze.pin, password: 'Fresh&Pass #7' });
       await expect(topScreen(page).getByRole('heading', { name: `Welcome ${eze.name}` })).toBeVisible();
 
       // The old password is no longer the one: the service refuses it with the fixed text.
@@ -100,7 +90,7 @@ test.describe('client self-service', () => {
   });
 
   test('looks up the requirements, files a benefit request and reads the documents to bring', async ({ page }) => {
-    await signIn(page, bello);
+    await signInClient(page, bello);
     await fromMenu(page, 'Payment Application Request', 'benefit');
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: 'Benefit Request' })).toBeVisible();
@@ -135,7 +125,7 @@ test.describe('client self-service', () => {
   });
 
   test('sends a complaint, which the service keeps, and lands on the dashboard', async ({ page }) => {
-    await signIn(page, adeyemi);
+    await signInClient(page, adeyemi);
     await fromMenu(page, 'Complaint/Enquiry', 'complaint');
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: 'Complaint/Enquiry' })).toBeVisible();
@@ -175,7 +165,7 @@ test.describe('client self-service', () => {
   });
 
   test('shows each client their own account officer on a shared device', async ({ page }) => {
-    await signIn(page, adeyemi);
+    await signInClient(page, adeyemi);
     await fromMenu(page, 'Account Officers Contact', 'officer');
     const card = topScreen(page).getByRole('region', { name: 'Account Officer Details' });
     await expect(topScreen(page).getByRole('heading', { name: 'Account Officer', exact: true })).toBeVisible();
@@ -207,7 +197,7 @@ test.describe('client self-service', () => {
   });
 
   test('requests a change of contact details with an employer and a state', async ({ page }) => {
-    await signIn(page, adeyemi);
+    await signInClient(page, adeyemi);
     await fromMenu(page, 'My Profile', 'profile');
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: 'My Profile' })).toBeVisible();

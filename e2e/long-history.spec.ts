@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { longHistoryClient, longHistoryRow, writeLongHistory } from '../bench/longHistory';
 import { openDatabase } from '../server/db';
 import { EXIT_WINDOW_MS } from '../src/app/backButton';
-import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, signInClient, test, topScreen } from './support';
 
 const COUNT = 10_000;
 
@@ -16,15 +16,7 @@ test.beforeAll(() => {
   }
 });
 
-async function signIn(page: Page) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
-  await topScreen(page).getByPlaceholder('RSA PIN').fill(longHistoryClient.pin);
-  await topScreen(page).getByPlaceholder('Password').fill(longHistoryClient.password);
-  await topScreen(page).getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
+const signIn = (page: Page) => signInClient(page, longHistoryClient);
 
 /** Scrolls the shown screen's content to a fraction of its height (1 is the end). */
 async function scrollTo(page: Page, fraction: number) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { screens } from '../src/screen/screenNames';
-import { expect, expectAccessible, openApp, test, topScreen } from './support';
+import { expect, expectAccessible, openApp, signInClient, test, topScreen } from './support';
 
 const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
   contributors: { pin: string; password: string }[];
@@ -28,13 +28,7 @@ async function goOffline(context: BrowserContext) {
 }
 
 async function signIn(page: Page) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
-  await topScreen(page).getByPlaceholder('RSA PIN').fill(client.pin);
-  await topScreen(page).getByPlaceholder('Password').fill(client.password);
-  await topScreen(page).getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
+  await signInClient(page, client);
   await expect(topScreen(page).getByText(client.pin)).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, openApp, signInClient, test, topScreen } from './support';
 
 interface DemoClient {
   pin: string;
@@ -23,15 +23,7 @@ function database() {
   return db;
 }
 
-async function signIn(page: Page) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
-  await topScreen(page).getByPlaceholder('RSA PIN').fill(client.pin);
-  await topScreen(page).getByPlaceholder('Password').fill(client.password);
-  await topScreen(page).getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
-}
+const signIn = (page: Page) => signInClient(page, client);
 
 async function openFromMenu(page: Page, entry: string) {
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, expectAccessible, openApp, test, topScreen } from './support';
+import { expect, expectAccessible, signInClient, test, topScreen } from './support';
 
 const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
   contributors: { pin: string; password: string }[];
@@ -7,13 +7,7 @@ const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', 
 const client = demo.contributors[0];
 
 test('the employer picker opens with the cursor in its search and stays open beneath a refused search’s alert', async ({ page }) => {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
-  await topScreen(page).getByPlaceholder('RSA PIN').fill(client.pin);
-  await topScreen(page).getByPlaceholder('Password').fill(client.password);
-  await topScreen(page).getByRole('button', { name: 'Sign In' }).click();
-  await expect(page).toHaveURL(/#\/home$/);
+  await signInClient(page, client);
   await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu').getByRole('button', { name: 'My Profile' }).click();
   await expect(page).toHaveURL(/#\/profile$/);

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { dataDir, expect, openApp, test, topScreen } from './support';
+import { dataDir, expect, openApp, signInStaff, test, topScreen } from './support';
 
 // A demo agent of the reference service (server/db/demo-staff.json).
 const agent = { userName: 'agent.bello', password: 'Field&Kano+77' };
@@ -16,15 +16,7 @@ function contributorPin(): string {
   }
 }
 
-async function signInAsAgent(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Staff and Agents' }).click();
-  const login = topScreen(page);
-  await login.getByLabel('Username:').fill(agent.userName);
-  await login.getByLabel('Password:').fill(agent.password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/home2$/);
-}
+const signInAsAgent = (page: Page) => signInStaff(page, agent);
 
 /** The recapture's first step for a PIN, once its record has loaded. */
 async function openPersonalStep(page: Page, pin: string) {

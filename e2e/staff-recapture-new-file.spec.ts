@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Page, Request, Response } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, signInStaff, test, topScreen } from './support';
 
 // The first recapture of a contributor who has only the personal record on file: each later step has
 // nothing to load, so its save creates. The other recapture walk (staff-recapture.spec.ts) updates a
@@ -57,16 +57,7 @@ function recapturedToday(userId: number, userName: string): boolean {
   }
 }
 
-async function signInAsAgent(page: Page) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Staff and Agents' }).click();
-  const login = topScreen(page);
-  await login.getByLabel('Username:').fill(agent.userName);
-  await login.getByLabel('Password:').fill(agent.password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/home2$/);
-}
+const signInAsAgent = (page: Page) => signInStaff(page, agent);
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

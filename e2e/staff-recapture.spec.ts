@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, overflowing, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, overflowing, signInStaff, test, topScreen } from './support';
 
 // A demo agent of the reference service (server/db/demo-staff.json): the password has a blank and a "#".
 const agent = { userName: 'agent.eze', password: 'Recap ture#9' };
@@ -26,16 +26,7 @@ function fullyOnFile(): { pin: string; userId: number; documents: number } {
   }
 }
 
-async function signInAsAgent(page: Page) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Staff and Agents' }).click();
-  const login = topScreen(page);
-  await login.getByLabel('Username:').fill(agent.userName);
-  await login.getByLabel('Password:').fill(agent.password);
-  await login.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/home2$/);
-}
+const signInAsAgent = (page: Page) => signInStaff(page, agent);
 
 /** The title in a screen's navigation bar (the bar's only text). */
 const titleOf = (screen: Locator) => screen.locator('ion-header');

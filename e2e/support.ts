@@ -110,3 +110,29 @@ export function png(width: number, height: number): Buffer {
   const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
 }
+
+/** Signs a client in on a fresh app, through "LOGIN:" and "Clients", and waits for the dashboard. */
+export async function signInClient(page: Page, who: { pin: string; password: string }) {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+  await topScreen(page).getByRole('button', { name: 'Clients' }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  const login = topScreen(page);
+  await login.getByPlaceholder('RSA PIN').fill(who.pin);
+  await login.getByPlaceholder('Password').fill(who.password);
+  await login.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page).toHaveURL(/#\/home$/);
+}
+
+/** Signs a staff member in on a fresh app, through "LOGIN:" and "Staff and Agents", and waits for the staff home. */
+export async function signInStaff(page: Page, who: { userName: string; password: string }) {
+  await openApp(page);
+  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
+  await topScreen(page).getByRole('button', { name: 'Staff and Agents' }).click();
+  await expect(page).toHaveURL(/#\/login2$/);
+  const login = topScreen(page);
+  await login.getByLabel('Username:').fill(who.userName);
+  await login.getByLabel('Password:').fill(who.password);
+  await login.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/#\/home2$/);
+}

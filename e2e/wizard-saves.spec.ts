@@ -2,7 +2,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { dataDir, expect, openApp, test, topScreen } from './support';
+import { dataDir, expect, signInStaff, test, topScreen } from './support';
 
 // A wizard step saved again sends its update; the first saves are walked in staff-registration.spec.ts.
 
@@ -30,15 +30,6 @@ function completeRegistration(): { userId: number; agent: { userName: string; pa
   }
 }
 
-async function signIn(page: Page, agent: { userName: string; password: string }) {
-  await openApp(page);
-  await topScreen(page).getByRole('button', { name: 'LOGIN:' }).click();
-  await topScreen(page).getByRole('button', { name: 'Staff and Agents' }).click();
-  await topScreen(page).getByLabel('Username:').fill(agent.userName);
-  await topScreen(page).getByLabel('Password:').fill(agent.password);
-  await topScreen(page).getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/#\/home2$/);
-}
 
 /** Submits the step shown and takes the success alert's one button on to the next step. */
 async function saveStep(page: Page, submit: string, path: string) {
@@ -54,7 +45,7 @@ async function saveStep(page: Page, submit: string, path: string) {
 test('a registration reopened from "My Registrations" and saved at every step sends its updates', async ({ page }) => {
   test.setTimeout(60_000);
   const { userId, agent } = completeRegistration();
-  await signIn(page, agent);
+  await signInStaff(page, agent);
 
   await topScreen(page).getByRole('button', { name: 'My Registrations' }).click();
   const table = topScreen(page).getByRole('table', { name: 'My Registrations' });

@@ -1,12 +1,13 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppContext } from './context';
 import type { StackEntry } from './Navigator';
 import type { ScreenViewProps } from './page';
 import { PageShown } from './pageShown';
 import { addressOf } from './startUp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { MAIN_CONTENT_ID } from './mainContent';
+import { MAIN_CONTENT_ID, shownPage } from './mainContent';
 import { IonApp } from '../components/ionic/elements/IonApp';
+import { documentTitle, focusHeading, headingText } from '../components/headingFocus';
 import './AppShell.css';
 
 // The menu is needed only once a screen enables it: the welcome hub never does.
@@ -28,7 +29,36 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
     if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
   }, [top]);
 
+  // A new screen names the page after its heading and, after the first, takes the focus to it.
+  const firstShown = useRef<StackEntry | undefined>(undefined);
+  useEffect(() => {
+    if (!top) return;
+    firstShown.current ??= top;
+    return whenHeadingShown(top === firstShown.current ? 'title' : 'focus');
+  }, [top]);
+
   return <ShellView ctx={ctx} stack={stack} loading={loading} menuNeeded={menuNeeded} />;
+}
+
+/** The shown page's heading, once its view has drawn it: the page's title, and the focus unless the user has moved it. */
+function whenHeadingShown(take: 'title' | 'focus'): () => void {
+  const settle = () => {
+    const page = shownPage();
+    const heading = page?.querySelector<HTMLElement>('h1');
+    if (!page || !heading) return false;
+    document.title = documentTitle(headingText(heading));
+    // An overlay or the menu that holds the focus hands it back itself when it closes.
+    const focused = document.activeElement;
+    const elsewhere = focused?.closest('ion-alert, ion-popover, ion-menu, dialog, ion-loading');
+    if (take === 'focus' && !elsewhere && !page.contains(focused)) focusHeading(heading);
+    return true;
+  };
+  if (settle()) return () => undefined;
+  const watch = new MutationObserver(() => {
+    if (settle()) watch.disconnect();
+  });
+  watch.observe(document.getElementById(MAIN_CONTENT_ID) ?? document.body, { childList: true, subtree: true });
+  return () => watch.disconnect();
 }
 
 interface ShellViewProps {

@@ -11,6 +11,7 @@ interface DateFieldProps {
   value: string | null;
   onChange: (value: string) => void;
   className?: string;
+  required?: boolean;
 }
 
 /**
@@ -30,7 +31,7 @@ const DatePicker = lazy(loadPicker);
  * A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date
  * picker in a modal dialog (the browser's own, which traps focus and closes on Escape).
  */
-export function DateField({ label, placeholder, value, onChange, className }: DateFieldProps) {
+export function DateField({ label, placeholder, value, onChange, className, required }: DateFieldProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const [open, setOpen] = useState(false);
   const date = parseIsoDate(value);
@@ -50,6 +51,7 @@ export function DateField({ label, placeholder, value, onChange, className }: Da
         fill="outline"
         placeholder={placeholder}
         readonly
+        required={required}
         value={date ? usDate(date) : ''}
         onClick={openPicker}
         onPointerDown={preparePicker}

@@ -16,7 +16,7 @@ export function SignupPageView({ screen }: ScreenViewProps<SignupPage>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="back" onBack={() => void screen.back()}>
+      <PageHeader heading lead="back" onBack={() => void screen.back()}>
         Sign up
       </PageHeader>
       <IonContent className="ion-padding">

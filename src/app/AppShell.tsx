@@ -37,6 +37,8 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
     return whenHeadingShown(top === firstShown.current ? 'title' : 'focus');
   }, [top]);
 
+  useEffect(keepFocusOnPage, []);
+
   return <ShellView ctx={ctx} stack={stack} loading={loading} menuNeeded={menuNeeded} />;
 }
 
@@ -59,6 +61,27 @@ function whenHeadingShown(take: 'title' | 'focus'): () => void {
   });
   watch.observe(document.getElementById(MAIN_CONTENT_ID) ?? document.body, { childList: true, subtree: true });
   return () => watch.disconnect();
+}
+
+/**
+ * An overlay hands the focus back to what held it before; where that has gone with its screen (a
+ * sign-in's button once the dashboard is up), the focus would fall to the page: the shown screen's
+ * heading takes it instead.
+ */
+function keepFocusOnPage(): () => void {
+  const check = (closed: EventTarget | null) => {
+    const focused = document.activeElement;
+    if (focused && focused !== document.body && focused.isConnected && !focused.closest('[inert]')) return;
+    const overlays = [...document.querySelectorAll('ion-alert, ion-loading, ion-popover')];
+    if (overlays.some((overlay) => overlay !== closed && !overlay.classList.contains('overlay-hidden'))) return;
+    focusHeading(shownPage()?.querySelector<HTMLElement>('h1'));
+  };
+  const events = ['ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionPopoverDidDismiss'];
+  const later = (event: Event) => requestAnimationFrame(() => check(event.target));
+  for (const name of events) document.addEventListener(name, later);
+  return () => {
+    for (const name of events) document.removeEventListener(name, later);
+  };
 }
 
 interface ShellViewProps {

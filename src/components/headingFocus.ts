@@ -25,6 +25,8 @@ export function documentTitle(heading: string): string {
 export function focusHeading(heading: HTMLElement | null | undefined): void {
   if (!heading) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  // Ionic marks a focusable element focused (the ring) only when the keys moved the focus there.
+  heading.classList.add('ion-focusable');
   heading.focus({ preventScroll: true });
 }
 

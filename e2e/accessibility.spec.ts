@@ -158,7 +158,7 @@ const holdsFocus = (target: Locator) =>
 async function tabTo(page: Page, target: Locator) {
   for (let stop = 0; stop < 40; stop += 1) {
     await page.keyboard.press('Tab');
-    await expect.poll(() => focusShown(page)).toBe('shown');
+    await expect.poll(() => focusShown(page), `Tab ${stop + 1} on the way to ${String(target)}`).toBe('shown');
     if (await holdsFocus(target)) return;
   }
   throw new Error(`no Tab reached ${String(target)}`);
@@ -199,8 +199,11 @@ async function pickDateByKeys(page: Page, label: string) {
   await page.keyboard.press('Enter');
   const picker = page.locator('dialog[open] ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
-  const day = picker.getByRole('button', { name: /\b10\b/ }).first();
-  await tabTo(page, day);
+  // The calendar is one stop: the arrows move between its days.
+  await tabTo(page, picker.locator('.calendar-body'));
+  const focusedDay = () => page.evaluate(() => Number(document.activeElement?.shadowRoot?.activeElement?.textContent));
+  for (let step = 0; step < 31 && (await focusedDay()) !== 10; step += 1) await page.keyboard.press((await focusedDay()) < 10 ? 'ArrowRight' : 'ArrowLeft');
+  expect(await focusedDay()).toBe(10);
   await page.keyboard.press('Enter');
   await tabTo(page, picker.getByRole('button', { name: 'Done', exact: true }));
   await page.keyboard.press('Enter');
@@ -245,6 +248,7 @@ test.describe('by keyboard alone', () => {
     await chooseByKeys(page, '* State of Origin', 'Enugu');
     await chooseByKeys(page, '* LGA', 'Nsukka');
     await typeInto(page, bio.getByLabel('* Mobile', { exact: true }), '08031234567');
+    await typeInto(page, bio.getByLabel('Email', { exact: true }), 'adaeze.okonkwo@example.ng');
     await typeInto(page, bio.getByLabel('* Place of Birth', { exact: true }), 'Enugu');
     await tabTo(page, bio.getByRole('button', { name: 'Next', exact: true }));
     await page.keyboard.press('Enter');
@@ -289,7 +293,7 @@ test.describe('by keyboard alone', () => {
     await menuButton.focus();
     await page.keyboard.press('Enter');
     const menu = page.locator('ion-menu');
-    await expect(menu.getByRole('button', { name: 'Log Out' })).toBeVisible();
+    await expect(menu.getByRole('button').first()).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(menu.getByRole('button', { name: 'Log Out' })).toBeHidden();
     await expect(menuButton).toBeFocused();

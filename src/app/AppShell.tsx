@@ -34,7 +34,7 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
   useEffect(() => {
     if (!top) return;
     firstShown.current ??= top;
-    return whenHeadingShown(top === firstShown.current ? 'title' : 'focus');
+    return whenHeadingShown(top.key, top === firstShown.current ? 'title' : 'focus');
   }, [top]);
 
   useEffect(keepFocusOnPage, []);
@@ -43,23 +43,24 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
 }
 
 /** The shown page's heading, once its view has drawn it: the page's title, and the focus unless the user has moved it. */
-function whenHeadingShown(take: 'title' | 'focus'): () => void {
+function whenHeadingShown(key: number, take: 'title' | 'focus'): () => void {
   const settle = () => {
-    const page = shownPage();
+    const page = document.querySelector(`#${MAIN_CONTENT_ID} > [data-entry="${key}"]:not(.ion-page-hidden)`);
     const heading = page?.querySelector<HTMLElement>('h1');
     if (!page || !heading) return false;
     document.title = documentTitle(headingText(heading));
     // An overlay or the menu that holds the focus hands it back itself when it closes.
     const focused = document.activeElement;
     const elsewhere = focused?.closest('ion-alert, ion-popover, ion-menu, dialog, ion-loading');
-    if (take === 'focus' && !elsewhere && !page.contains(focused)) focusHeading(heading);
-    return true;
+    if (take === 'title' || elsewhere || page.contains(focused)) return true;
+    // A page that is still coming in (inert) cannot take the focus yet: try again as it changes.
+    return focusHeading(heading);
   };
   if (settle()) return () => undefined;
   const watch = new MutationObserver(() => {
     if (settle()) watch.disconnect();
   });
-  watch.observe(document.getElementById(MAIN_CONTENT_ID) ?? document.body, { childList: true, subtree: true });
+  watch.observe(document.getElementById(MAIN_CONTENT_ID) ?? document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'inert'] });
   return () => watch.disconnect();
 }
 
@@ -71,7 +72,8 @@ function whenHeadingShown(take: 'title' | 'focus'): () => void {
 function keepFocusOnPage(): () => void {
   const check = (closed: EventTarget | null) => {
     const focused = document.activeElement;
-    if (focused && focused !== document.body && focused.isConnected && !focused.closest('[inert]')) return;
+    const inClosed = closed instanceof Node && closed.contains(focused);
+    if (focused && focused !== document.body && focused.isConnected && !focused.closest('[inert]') && !inClosed) return;
     const overlays = [...document.querySelectorAll('ion-alert, ion-loading, ion-popover')];
     if (overlays.some((overlay) => overlay !== closed && !overlay.classList.contains('overlay-hidden'))) return;
     focusHeading(shownPage()?.querySelector<HTMLElement>('h1'));
@@ -112,6 +114,7 @@ export function ShellView({ ctx, stack, loading, menuNeeded }: ShellViewProps) {
               key={entry.key}
               className={shown ? 'stack-page ion-page' : 'stack-page ion-page ion-page-hidden'}
               data-screen={entry.name}
+              data-entry={entry.key}
               aria-hidden={shown ? undefined : true}
               inert={shown ? undefined : true}
             >

@@ -26,10 +26,13 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
     const element = menu.current;
     if (!element || typeof element.open !== 'function') return;
     if (state.open) {
+      // Before Ionic opens the menu, which takes the focus off the page.
+      opener.current = document.activeElement;
       ctx.menu.opening();
       void element.open();
     } else {
-      void element.close();
+      // Closing a menu that is closed would still take the focus off the page (Ionic blurs it).
+      void element.isOpen().then((open) => open && element.close());
     }
   }, [ctx, state.open, state.enabled]);
 
@@ -43,12 +46,14 @@ export function SideMenuView({ ctx }: { ctx: AppContext }) {
       swipeGesture={state.enabled && state.swipe}
       // An entry tapped while the menu is still sliding in closes it once the slide is over.
       onIonWillOpen={() => {
-        opener.current = document.activeElement;
+        if (!menu.current?.contains(document.activeElement) && document.activeElement !== document.body) opener.current = document.activeElement;
         drawEntries();
         ctx.menu.opening();
       }}
       onIonDidOpen={() => {
         if (ctx.menu.finishedOpening()) void menu.current?.close();
+        // The open menu takes the focus, so that the keys (Escape to close it) act on it.
+        else if (!menu.current?.contains(document.activeElement)) menu.current?.querySelector<HTMLElement>('.side-menu__entry, .side-menu__logout')?.focus();
       }}
       onIonDidClose={() => {
         returnFocus(opener.current);
@@ -85,6 +90,9 @@ function returnFocus(opener: Element | null) {
   const focused = document.activeElement;
   if (focused && focused !== document.body && !focused.closest('ion-menu')) return;
   const page = shownPage();
-  if (opener instanceof HTMLElement && page?.contains(opener)) opener.focus();
-  else focusHeading(page?.querySelector<HTMLElement>('h1'));
+  if (opener instanceof HTMLElement && page?.contains(opener)) {
+    opener.focus();
+    // The page may still be set apart from the menu's slide for this frame.
+    if (document.activeElement !== opener) requestAnimationFrame(() => opener.focus());
+  } else focusHeading(page?.querySelector<HTMLElement>('h1'));
 }

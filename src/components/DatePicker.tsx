@@ -54,7 +54,9 @@ function nameMonthToggle(picker: HTMLIonDatetimeElement | null): () => void {
     }
   };
   if (!picker) return () => undefined;
-  void customElements.whenDefined('ion-datetime').then(() => picker.componentOnReady()).then(() => {
+  // Built as plain custom elements, Ionic's elements may have no `componentOnReady`.
+  const ready = typeof picker.componentOnReady === 'function' ? picker.componentOnReady() : Promise.resolve(picker);
+  void ready.then(() => {
     const root = picker.shadowRoot;
     if (stopped || !root) return;
     rename(root);

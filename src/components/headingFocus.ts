@@ -21,13 +21,14 @@ export function documentTitle(heading: string): string {
   return heading === '' || heading === APP_NAME ? APP_NAME : `${heading} - ${APP_NAME}`;
 }
 
-/** Moves the focus to a heading, which takes it without joining the tab order. */
-export function focusHeading(heading: HTMLElement | null | undefined): void {
-  if (!heading) return;
+/** Moves the focus to a heading, which takes it without joining the tab order; whether it took it. */
+export function focusHeading(heading: HTMLElement | null | undefined): boolean {
+  if (!heading) return false;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
   // Ionic marks a focusable element focused (the ring) only when the keys moved the focus there.
   heading.classList.add('ion-focusable');
   heading.focus({ preventScroll: true });
+  return document.activeElement === heading;
 }
 
 /**

@@ -12,7 +12,7 @@ export function HomePageView({ screen }: ScreenViewProps<HomePage>) {
   const signedIn = screen.session !== null;
   return (
     <>
-      <PageHeader lead="menu" heading={signedIn ? undefined : 'Dashboard'} onMenu={() => screen.openMenu()} />
+      <PageHeader lead="menu" onMenu={() => screen.openMenu()} />
       <ElasticContent className="home">
         <div className="client-band home__welcome">
           {signedIn && (

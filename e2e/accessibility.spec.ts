@@ -80,6 +80,8 @@ const states: { name: string; segment: string; who?: 'client' | 'agent'; dark?: 
     who: 'client',
     open: async (page) => {
       await topScreen(page).getByRole('button', { name: 'Update' }).click();
+      await expect(topScreen(page).getByRole('button', { name: 'Submit Personal Details' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await openChoice(page, 'Country');
     },
   },

@@ -1,7 +1,7 @@
 import { useEffect, type ComponentProps } from 'react';
 import { IonSelect } from './ionic/IonSelect';
 import { IonSelectOption } from './ionic/IonSelectOption';
-import { markedInText, RequiredLabel } from './RequiredMark';
+import { FieldLabel, markedInText } from './RequiredMark';
 import './ChoiceSelect.css';
 
 export interface ChoiceOption {
@@ -37,15 +37,14 @@ export function ChoiceSelect({ label, options, value, onChoose, className, label
     <IonSelect
       className={className}
       fill="outline"
-      label={drawnMark ? undefined : label}
-      aria-label={drawnMark ? label : undefined}
+      aria-label={label}
       labelPlacement={labelPlacement}
       interface="popover"
       interfaceOptions={{ cssClass: 'choice-list', htmlAttributes: { role: 'dialog', 'aria-label': label.replace(/^\s*\*\s*/, '') } }}
       value={value}
       onIonChange={(event) => onChoose(event.detail.value)}
     >
-      {drawnMark && <RequiredLabel>{label}</RequiredLabel>}
+      <FieldLabel marked={drawnMark}>{label}</FieldLabel>
       {options.map((option, index) => (
         <IonSelectOption key={`${index}:${option.value}`} value={option.value}>
           {option.label}

@@ -4,15 +4,18 @@ import './RequiredMark.css';
 export const markedInText = (label: string) => label.trimStart().startsWith('*');
 
 /**
- * A field's label with the red asterisk of a field that must be filled in, for a field whose label
- * does not write it. The mark is a picture; the field itself says that it is required.
+ * A field's label, drawn by the page so that it wraps whole at large text; `marked` adds the red
+ * asterisk of a field that must be filled in, for a label that does not write it. The mark is a
+ * picture; the field itself says that it is required.
  */
-export function RequiredLabel({ children }: { children: string }) {
+export function FieldLabel({ children, marked = false }: { children: string; marked?: boolean }) {
   return (
-    <div slot="label">
-      <span className="required-mark" aria-hidden="true">
-        *{' '}
-      </span>
+    <div slot="label" className="field-label">
+      {marked && (
+        <span className="required-mark" aria-hidden="true">
+          *{' '}
+        </span>
+      )}
       {children}
     </div>
   );

@@ -3,7 +3,7 @@ import { ChoiceSelect } from '../components/ChoiceSelect';
 import { DateField } from '../components/DateField';
 import { IonInput } from '../components/ionic/IonInput';
 import { IonToggle } from '../components/ionic/IonToggle';
-import { markedInText, MissingNote, RequiredLabel, RequiredNote } from '../components/RequiredMark';
+import { FieldLabel, markedInText, MissingNote, RequiredNote } from '../components/RequiredMark';
 import { SearchablePicker } from '../components/SearchablePicker';
 import { useId } from 'react';
 import { replyText } from '../services/ServiceClient';
@@ -31,7 +31,7 @@ function ControlView({ screen, field }: { screen: WizardStep; field: Control }) 
           value={replyText(value)}
           onIonInput={(event) => screen.setValue(field.name, event.detail.value ?? '')}
         >
-          {field.required && !markedInText(field.label) && <RequiredLabel>{field.label}</RequiredLabel>}
+          {field.required && !markedInText(field.label) && <FieldLabel marked>{field.label}</FieldLabel>}
         </IonInput>
       );
     case 'choice':

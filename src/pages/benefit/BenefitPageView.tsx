@@ -18,9 +18,9 @@ export function BenefitPageView({ screen }: ScreenViewProps<BenefitPage>) {
       <h1 ref={heading} className="benefit__title">
         Benefit Request
       </h1>
-      <p className="visually-hidden" role="status">
+      <div className="visually-hidden" role="status">
         {screen.showResult ? documentSections(screen.resultRow).map((section) => section.heading).join('; ') : ''}
-      </p>
+      </div>
       {screen.showResult ? <BenefitResult screen={screen} /> : <BenefitForm screen={screen} />}
     </ClientFrame>
   );

@@ -19,9 +19,9 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
   const heading = useHeadingFocus(screen.showResult);
   return (
     <ClientFrame screen={screen} className="calculator">
-      <p className="visually-hidden" role="status">
+      <div className="visually-hidden" role="status">
         {screen.showResult ? screen.results.filter((row) => row.label !== '').map((row) => `${row.label} ${row.value}`).join('; ') : ''}
-      </p>
+      </div>
       {!screen.showResult ? (
         <form
           className="calculator__form"

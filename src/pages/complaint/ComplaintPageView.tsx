@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientFrame } from '../../components/ClientFrame';
+import { Breakable, wrapsAfter } from '../../components/Breakable';
 import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { IonTextarea } from '../../components/ionic/IonTextarea';
 import { useScreen } from '../../components/useScreen';
@@ -11,7 +12,9 @@ export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
   useScreen(screen);
   return (
     <ClientFrame screen={screen} className="complaint">
-      <h1 className="complaint__title">Complaint/Enquiry</h1>
+      <h1 className="complaint__title">
+        <Breakable text="Complaint/Enquiry" at={wrapsAfter.names} />
+      </h1>
       <form
         className="complaint__form"
         onSubmit={(event) => {

@@ -1,4 +1,3 @@
-import { IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import { useId } from 'react';
 import type { ScreenViewProps } from '../../app/page';
 import { ClientFrame } from '../../components/ClientFrame';
@@ -20,18 +19,14 @@ export function NotificationPageView({ screen }: ScreenViewProps<NotificationPag
       {screen.state === 'network' && screen.rows.length > 0 && (
         // A long list scrolls the screen, which has nothing else to take the focus: the list takes it,
         // so that the keys can scroll it.
-        <IonList className="notification__list" lines="full" tabIndex={0} aria-labelledby={headingId}>
+        <ul className="notification__list" tabIndex={0} aria-labelledby={headingId}>
           {screen.rows.map((row, index) => (
-            <IonItem key={index} className="notification__row">
-              <IonLabel className="ion-text-wrap">
-                <strong>{row.message}</strong>
-              </IonLabel>
-              <IonNote slot="end" className="notification__date">
-                {row.date}
-              </IonNote>
-            </IonItem>
+            <li key={index} className="notification__row">
+              <strong className="notification__message">{row.message}</strong>
+              <span className="notification__date">{row.date}</span>
+            </li>
           ))}
-        </IonList>
+        </ul>
       )}
     </ClientFrame>
   );

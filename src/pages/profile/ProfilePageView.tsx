@@ -10,7 +10,7 @@ import { IonInput } from '../../components/ionic/IonInput';
 import { IonToggle } from '../../components/ionic/IonToggle';
 import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { SearchablePicker } from '../../components/SearchablePicker';
-import { RequiredLabel, RequiredNote } from '../../components/RequiredMark';
+import { FieldLabel, RequiredNote } from '../../components/RequiredMark';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
 import type { Choice } from '../../reference/lists';
@@ -55,7 +55,7 @@ function ProfileForm({ screen }: { screen: Screen }) {
         onPick={(value) => screen.pickEmployer(value)}
       />
       <IonInput className="profile__field" fill="outline" labelPlacement="stacked" readonly required value={screen.employerCode}>
-        <RequiredLabel>Employer Code</RequiredLabel>
+        <FieldLabel marked>Employer Code</FieldLabel>
       </IonInput>
       <IonToggle className="profile__toggle" justify="space-between" checked={screen.isNigerian} onIonChange={(event) => screen.setNigerian(event.detail.checked)}>
         Is Nigerian

@@ -53,7 +53,8 @@ const states: { name: string; segment: string; who?: 'client' | 'agent'; dark?: 
     segment: 'login',
     dark: true,
     open: async (page) => {
-      await topScreen(page).getByPlaceholder('RSA PIN').fill(client.pin);
+      // A PIN of nobody's: the demo clients' failed sign-ins would count towards their lock.
+      await topScreen(page).getByPlaceholder('RSA PIN').fill('PEN000000000001');
       await topScreen(page).getByPlaceholder('Password').fill('not the password');
       await topScreen(page).getByRole('button', { name: 'Sign In' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -204,7 +205,13 @@ async function pickDateByKeys(page: Page, label: string) {
   // The calendar is one stop: the arrows move between its days.
   await tabTo(page, picker.locator('.calendar-body'));
   const focusedDay = () => page.evaluate(() => Number(document.activeElement?.shadowRoot?.activeElement?.textContent));
-  for (let step = 0; step < 31 && (await focusedDay()) !== 10; step += 1) await page.keyboard.press((await focusedDay()) < 10 ? 'ArrowRight' : 'ArrowLeft');
+  for (let step = 0; step < 31; step += 1) {
+    const day = await focusedDay();
+    if (day === 10) break;
+    await page.keyboard.press(day < 10 ? 'ArrowRight' : 'ArrowLeft');
+    // The calendar moves the focus as it redraws: wait for the move before the next key.
+    await expect.poll(focusedDay).not.toBe(day);
+  }
   expect(await focusedDay()).toBe(10);
   await page.keyboard.press('Enter');
   await tabTo(page, picker.getByRole('button', { name: 'Done', exact: true }));

@@ -209,7 +209,7 @@ test.describe('client self-service', () => {
     await screen.getByRole('button', { name: 'Update' }).click();
     await expect(screen.getByRole('button', { name: 'Submit Personal Details' })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Close editing' })).toBeVisible();
-    await expect(screen.locator('.profile__mark')).toHaveCount(2);
+    await expect(screen.locator('.required-mark')).toHaveCount(2);
 
     await screen.getByRole('button', { name: /^Employer/ }).click();
     const picker = page.locator('dialog[open]');

@@ -48,9 +48,12 @@ export async function openApp(page: Page, segment = '') {
  */
 export const topScreen = (page: Page) => page.locator('ion-app:not(:has(> .screen-loading)) .stack-page:not(.ion-page-hidden)');
 
+/** The rules axe checks: WCAG 2.0 to 2.2, levels A and AA, and its best practices. */
+export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
+
 /** Fails on any accessibility violation axe finds in what is shown. */
 export async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
+  const results = await new AxeBuilder({ page }).withTags(axeTags).exclude('.ion-page-hidden').analyze();
   expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
 

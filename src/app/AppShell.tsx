@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppContext } from '../screen/context';
 import type { StackEntry } from '../screen/Navigator';
 import type { ScreenViewProps } from '../screen/page';
@@ -6,8 +6,9 @@ import type { Screen } from '../screen/Screen';
 import { PageShown } from '../components/pageShown';
 import { addressOf } from './startUp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { MAIN_CONTENT_ID } from './mainContent';
+import { MAIN_CONTENT_ID, shownPage } from './mainContent';
 import { IonApp } from '../components/ionic/elements/IonApp';
+import { documentTitle, focusHeading, headingText } from '../components/headingFocus';
 import './AppShell.css';
 
 // The menu is needed only once a screen enables it: the welcome hub never does.
@@ -29,7 +30,61 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
     if (window.location.hash !== hash) window.history.replaceState(window.history.state, '', hash);
   }, [top]);
 
+  // A new screen names the page after its heading and, after the first, takes the focus to it.
+  const firstShown = useRef<StackEntry | undefined>(undefined);
+  useEffect(() => {
+    if (!top) return;
+    firstShown.current ??= top;
+    return whenHeadingShown(top.key, top === firstShown.current ? 'title' : 'focus');
+  }, [top]);
+
+  useEffect(keepFocusOnPage, []);
+
   return <ShellView ctx={ctx} stack={stack} loading={loading} menuNeeded={menuNeeded} />;
+}
+
+/** The shown page's heading, once its view has drawn it: the page's title, and the focus unless the user has moved it. */
+function whenHeadingShown(key: number, take: 'title' | 'focus'): () => void {
+  const settle = () => {
+    const page = document.querySelector(`#${MAIN_CONTENT_ID} > [data-entry="${key}"]:not(.ion-page-hidden)`);
+    const heading = page?.querySelector<HTMLElement>('h1');
+    if (!page || !heading) return false;
+    document.title = documentTitle(headingText(heading));
+    // An overlay or the menu that holds the focus hands it back itself when it closes.
+    const focused = document.activeElement;
+    const elsewhere = focused?.closest('ion-alert, ion-popover, ion-menu, dialog, ion-loading');
+    if (take === 'title' || elsewhere || page.contains(focused)) return true;
+    // A page that is still coming in (inert) cannot take the focus yet: try again as it changes.
+    return focusHeading(heading);
+  };
+  if (settle()) return () => undefined;
+  const watch = new MutationObserver(() => {
+    if (settle()) watch.disconnect();
+  });
+  watch.observe(document.getElementById(MAIN_CONTENT_ID) ?? document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class', 'inert'] });
+  return () => watch.disconnect();
+}
+
+/**
+ * An overlay hands the focus back to what held it before; where that has gone with its screen (a
+ * sign-in's button once the dashboard is up), the focus would fall to the page: the shown screen's
+ * heading takes it instead.
+ */
+function keepFocusOnPage(): () => void {
+  const check = (closed: EventTarget | null) => {
+    const focused = document.activeElement;
+    const inClosed = closed instanceof Node && closed.contains(focused);
+    if (focused && focused !== document.body && focused.isConnected && !focused.closest('[inert]') && !inClosed) return;
+    const overlays = [...document.querySelectorAll('ion-alert, ion-loading, ion-popover')];
+    if (overlays.some((overlay) => overlay !== closed && !overlay.classList.contains('overlay-hidden'))) return;
+    focusHeading(shownPage()?.querySelector<HTMLElement>('h1'));
+  };
+  const events = ['ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionPopoverDidDismiss'];
+  const later = (event: Event) => requestAnimationFrame(() => check(event.target));
+  for (const name of events) document.addEventListener(name, later);
+  return () => {
+    for (const name of events) document.removeEventListener(name, later);
+  };
 }
 
 interface ShellViewProps {
@@ -60,6 +115,7 @@ export function ShellView({ ctx, stack, loading, menuNeeded }: ShellViewProps) {
               key={entry.key}
               className={shown ? 'stack-page ion-page' : 'stack-page ion-page ion-page-hidden'}
               data-screen={entry.name}
+              data-entry={entry.key}
               aria-hidden={shown ? undefined : true}
               inert={shown ? undefined : true}
             >

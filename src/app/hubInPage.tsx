@@ -3,6 +3,7 @@ import { ShellView } from './AppShell';
 import { DRAWN_AHEAD } from './shellRoot';
 import type { AppContext } from '../screen/context';
 import type { PageModule } from '../screen/page';
+import { FIRST_ENTRY_KEY } from '../screen/Navigator';
 
 /**
  * The welcome hub as the shell draws it, made at build time and put in the page, so that a phone shows
@@ -15,6 +16,6 @@ import type { PageModule } from '../screen/page';
 export function hubMarkup(welcome: PageModule): string {
   // Nothing is run on the drawn hub: its screen is never created and its buttons are not wired.
   const ctx = {} as AppContext;
-  const entry = { key: 0, name: 'WelcomePage' as const, params: {}, screen: new welcome.screen(ctx, {}), view: welcome.view, ready: Promise.resolve() };
+  const entry = { key: FIRST_ENTRY_KEY, name: 'WelcomePage' as const, params: {}, screen: new welcome.screen(ctx, {}), view: welcome.view, ready: Promise.resolve() };
   return renderToStaticMarkup(<ShellView ctx={ctx} stack={[entry]} loading={false} menuNeeded={false} />).replace(/<button /g, `<button disabled="" ${DRAWN_AHEAD}="" `);
 }

@@ -1,3 +1,4 @@
+import { Breakable, wrapsAfter } from './Breakable';
 import { clientBalance, clientName, clientPin, type ClientSession } from '../services/sessions';
 
 interface ClientBandProps {
@@ -16,7 +17,9 @@ export function ClientBand({ session }: ClientBandProps) {
             <div className="client-band__pin">{clientPin(session)}</div>
           </div>
           <div className="client-band__money">
-            <div className="client-band__balance">{clientBalance(session)}</div>
+            <div className="client-band__balance">
+              <Breakable text={clientBalance(session)} at={wrapsAfter.amount} />
+            </div>
             <div className="client-band__caption">Total Balance</div>
           </div>
         </div>

@@ -13,6 +13,7 @@ interface DateFieldProps {
   className?: string;
   /** The last day the picker offers, as `YYYY-MM-DD`. */
   max?: string;
+  required?: boolean;
 }
 
 /**
@@ -32,7 +33,7 @@ const DatePicker = lazy(loadPicker);
  * A labelled field showing a picked date as MM/DD/YYYY; tapping it opens a date
  * picker in a modal dialog (the browser's own, which traps focus and closes on Escape).
  */
-export function DateField({ label, placeholder, value, onChange, className, max }: DateFieldProps) {
+export function DateField({ label, placeholder, value, onChange, className, max, required }: DateFieldProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const [open, setOpen] = useState(false);
   const date = parseIsoDate(value);
@@ -52,6 +53,7 @@ export function DateField({ label, placeholder, value, onChange, className, max 
         fill="outline"
         placeholder={placeholder}
         readonly
+        required={required}
         value={date ? usDate(date) : ''}
         onClick={openPicker}
         onPointerDown={preparePicker}

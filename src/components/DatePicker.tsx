@@ -1,3 +1,5 @@
+import { IonButton, IonButtons } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { isoDate, parseIsoDate } from '../format/dates';
 import { IonDatetime } from './ionic/IonDatetime';
 
@@ -9,17 +11,63 @@ interface DatePickerProps {
   onCancel: () => void;
 }
 
-/** The calendar of the date field, in a chunk of its own: most of a screen's weight is here. */
+/**
+ * The calendar of the date field, in a chunk of its own: most of a screen's weight is here. Its
+ * "Cancel" and "Done" are the page's own buttons, so that they carry the app's focus ring.
+ */
 export default function DatePicker({ value, max, onPicked, onCancel }: DatePickerProps) {
+  const picker = useRef<HTMLIonDatetimeElement>(null);
   const date = parseIsoDate(value);
+  useEffect(() => nameMonthToggle(picker.current), []);
   return (
     <IonDatetime
+      ref={picker}
       presentation="date"
-      showDefaultButtons
       max={max}
       value={date ? isoDate(date) : undefined}
       onIonCancel={onCancel}
       onIonChange={(event) => onPicked(event.detail.value)}
-    />
+    >
+      <IonButtons slot="buttons">
+        <IonButton color="primary" onClick={() => void picker.current?.cancel(true)}>
+          Cancel
+        </IonButton>
+        <IonButton color="primary" onClick={() => void picker.current?.confirm(true)}>
+          Done
+        </IonButton>
+      </IonButtons>
+    </IonDatetime>
   );
+}
+
+/**
+ * The calendar's month toggle shows the month ("January 2027") but is named only for what it does
+ * ("Show year picker"): its name starts with what it shows, so that a spoken command can find it.
+ * The calendar redraws the toggle as the month changes; the name follows.
+ */
+function nameMonthToggle(picker: HTMLIonDatetimeElement | null): () => void {
+  let watch: MutationObserver | undefined;
+  let stopped = false;
+  const rename = (root: ShadowRoot) => {
+    for (const toggle of root.querySelectorAll<HTMLElement>('.calendar-month-year-toggle')) {
+      const shown = (toggle.textContent ?? '').trim();
+      const action = (toggle.getAttribute('aria-label') ?? '').split(', ').pop() ?? '';
+      const name = shown && action ? `${shown}, ${action}` : shown || action;
+      if (toggle.getAttribute('aria-label') !== name) toggle.setAttribute('aria-label', name);
+    }
+  };
+  if (!picker) return () => undefined;
+  // Built as plain custom elements, Ionic's elements may have no `componentOnReady`.
+  const ready = typeof picker.componentOnReady === 'function' ? picker.componentOnReady() : Promise.resolve(picker);
+  void ready.then(() => {
+    const root = picker.shadowRoot;
+    if (stopped || !root) return;
+    rename(root);
+    watch = new MutationObserver(() => rename(root));
+    watch.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+  });
+  return () => {
+    stopped = true;
+    watch?.disconnect();
+  };
 }

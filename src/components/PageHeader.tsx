@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { arrowBack, menu } from 'ionicons/icons';
-import { createElement, type ReactNode } from 'react';
+import { createElement, type ReactNode, type Ref } from 'react';
 import { Logo } from './Logo';
 import './PageHeader.css';
 
@@ -11,6 +11,13 @@ interface PageHeaderProps {
   onBack?: () => void;
   /** The title; the logo when not given. */
   children?: ReactNode;
+  /**
+   * For a screen with no heading of its own: the bar's title is then its heading, and this text its
+   * name (read after the bar's title or logo; `true` where the title already says it).
+   */
+  heading?: string | true;
+  /** The heading, for a screen that moves the focus to it when its view changes in place. */
+  headingRef?: Ref<HTMLHeadingElement>;
   /** Actions at the right end (`HeaderButton`s: the profile's edit button, the staff screens' home button). */
   end?: ReactNode;
   className?: string;
@@ -31,7 +38,7 @@ export function HeaderButton({ label, icon, onClick }: { label: string; icon: st
  * light screen together. The outer element is still an `ion-header`, which no screen defines now; it
  * would draw nothing of its own (no shadow root), only add Ionic's classes and role.
  */
-export function PageHeader({ lead, onMenu, onBack, children, end, className }: PageHeaderProps) {
+export function PageHeader({ lead, onMenu, onBack, children, end, className, heading, headingRef }: PageHeaderProps) {
   // Ends of the same width keep the title centred.
   const sides = lead !== 'none' || Boolean(end);
   return (
@@ -45,7 +52,12 @@ export function PageHeader({ lead, onMenu, onBack, children, end, className }: P
             {lead === 'back' && <HeaderButton label="Back" icon={arrowBack} onClick={onBack} />}
           </div>
         )}
-        <div className="page-header__title">{children ?? <Logo light height={28} className="header-logo" />}</div>
+        {createElement(
+          heading ? 'h1' : 'div',
+          { className: 'page-header__title', ref: heading ? headingRef : undefined },
+          children ? <span className="page-header__text">{children}</span> : <Logo light height={28} className="header-logo" />,
+          typeof heading === 'string' && <span className="visually-hidden">{` ${heading}`}</span>,
+        )}
         {sides && <div className="page-header__side page-header__side--end">{end}</div>}
       </div>,
     )

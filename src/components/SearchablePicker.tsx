@@ -157,7 +157,10 @@ export function SearchablePicker({ label, items, selected, placeholder = 'Search
                 </li>
               ))}
             </ul>
-            {items.length === 0 && <p className="picker__empty">No match yet</p>}
+            {/* What a search found is read out where it appears, without taking the focus from the search text. */}
+            <div className="picker__found" role="status">
+              {items.length === 0 ? <p className="picker__empty">No match yet</p> : <span className="visually-hidden">{`${items.length} ${items.length === 1 ? 'result' : 'results'}`}</span>}
+            </div>
           </div>
         )}
       </dialog>

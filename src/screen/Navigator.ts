@@ -37,9 +37,12 @@ export type ScreenPrefetcher = (name: ScreenName) => void;
 type Listener = () => void;
 
 /** The one navigation stack. Operations run one after another, in the order asked. */
+/** The key of the first entry the stack makes; the hub drawn into the page is drawn as that entry. */
+export const FIRST_ENTRY_KEY = 1;
+
 export class Navigator {
   private entries: readonly StackEntry[] = [];
-  private nextKey = 1;
+  private nextKey = FIRST_ENTRY_KEY;
   private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<Listener>();
   private making = 0;

@@ -21,8 +21,8 @@ export function StaffWorkView({ screen, title, fromLabel, toLabel, columns, acti
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="back" onBack={() => void screen.back()}>
-        <span className="staff-title">{title}</span>
+      <PageHeader heading lead="back" onBack={() => void screen.back()}>
+        {title}
       </PageHeader>
       <IonContent className="staff-work">
         <div className="staff-work__range">

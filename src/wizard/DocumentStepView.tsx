@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { ScreenViewProps } from '../screen/page';
 import { DataTable } from '../components/DataTable';
-import { IonSelect } from '../components/ionic/IonSelect';
-import { IonSelectOption } from '../components/ionic/IonSelectOption';
+import { ChoiceSelect } from '../components/ChoiceSelect';
 import { useScreen } from '../components/useScreen';
 import type { ListItem } from '../reference/lists';
 import type { DocumentStep } from './DocumentStep';
@@ -35,21 +34,13 @@ export function DocumentStepView({ screen }: ScreenViewProps<DocumentStep>) {
             />
           )}
       </section>
-      <IonSelect
+      <ChoiceSelect
         className="wizard-field"
-        fill="outline"
         label="Select Supporting Document"
-        labelPlacement="stacked"
-        interface="popover"
+        options={screen.documentTypes}
         value={screen.documentType === '' ? undefined : screen.documentType}
-        onIonChange={(event) => screen.setDocumentType(event.detail.value === undefined ? '' : String(event.detail.value))}
-      >
-        {screen.documentTypes.map((type, index) => (
-          <IonSelectOption key={`${type.value}-${index}`} value={type.value}>
-            {type.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        onChoose={(chosen) => screen.setDocumentType(chosen === undefined ? '' : String(chosen))}
+      />
       <IonButton expand="block" className="wizard-submit" disabled={screen.uploading || screen.saving} onClick={() => void screen.uploadFile()}>
         Upload a document
       </IonButton>

@@ -1,12 +1,13 @@
 import { IonButton } from '@ionic/react';
+import { ChoiceSelect } from '../components/ChoiceSelect';
 import { DateField } from '../components/DateField';
 import { IonInput } from '../components/ionic/IonInput';
-import { IonSelect } from '../components/ionic/IonSelect';
-import { IonSelectOption } from '../components/ionic/IonSelectOption';
 import { IonToggle } from '../components/ionic/IonToggle';
+import { FieldLabel, markedInText, MissingNote, RequiredNote } from '../components/RequiredMark';
 import { SearchablePicker } from '../components/SearchablePicker';
+import { useId } from 'react';
 import { replyText } from '../services/ServiceClient';
-import { isOn, type Control, type Layout } from './fields';
+import { hasValue, isOn, type Control, type Layout } from './fields';
 import type { WizardStep } from './WizardStep';
 
 /** A loaded or chosen value as a choice's value: identifiers compare as text. */
@@ -20,34 +21,30 @@ function ControlView({ screen, field }: { screen: WizardStep; field: Control }) 
         <IonInput
           className="wizard-field"
           fill="outline"
-          label={field.label}
+          label={field.required && !markedInText(field.label) ? undefined : field.label}
           labelPlacement="stacked"
+          required={field.required}
           // Always a text input: an e-mail input drops blanks, and the address is judged and sent as typed.
           type="text"
           inputmode={field.keyboard === 'text' ? undefined : field.keyboard}
           readonly={field.readOnly}
           value={replyText(value)}
           onIonInput={(event) => screen.setValue(field.name, event.detail.value ?? '')}
-        />
+        >
+          {field.required && !markedInText(field.label) && <FieldLabel marked>{field.label}</FieldLabel>}
+        </IonInput>
       );
     case 'choice':
     case 'lga':
       return (
-        <IonSelect
+        <ChoiceSelect
           className="wizard-field"
-          fill="outline"
           label={field.label}
-          labelPlacement="stacked"
-          interface="popover"
+          required={field.required}
+          options={screen.optionsFor(field)}
           value={choiceValue(value)}
-          onIonChange={(event) => screen.setValue(field.name, choiceValue(event.detail.value))}
-        >
-          {screen.optionsFor(field).map((choice, index) => (
-            <IonSelectOption key={`${choice.value}-${index}`} value={choice.value}>
-              {choice.label}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          onChoose={(chosen) => screen.setValue(field.name, choiceValue(chosen))}
+        />
       );
     case 'toggle':
       return (
@@ -61,6 +58,7 @@ function ControlView({ screen, field }: { screen: WizardStep; field: Control }) 
           className="wizard-field"
           label={field.label}
           placeholder="MM/DD/YYYY"
+          required={field.required}
           value={typeof value === 'string' ? value.slice(0, 10) : null}
           max={field.notAfterToday ? screen.today : undefined}
           onChange={(picked) => screen.setValue(field.name, picked)}
@@ -101,13 +99,26 @@ export function StepFields({ screen, layout }: { screen: WizardStep; layout: Lay
   );
 }
 
+/** The labels of the required fields shown that are still empty, in the form's order. */
+function missingOf(screen: WizardStep): string[] {
+  return screen
+    .controlsOf(screen.layout)
+    .filter((field) => field.required && screen.isShown(field) && !hasValue(screen.value(field.name)))
+    .map((field) => field.label);
+}
+
 /** A step's form: its one layout, or the section shown with "Next", or "Back" and the submit button. */
 export function StepForm({ screen }: { screen: WizardStep }) {
   const { step } = screen;
+  const missingId = useId();
+  const missing = screen.canSubmit ? [] : missingOf(screen);
   const submit = (
-    <IonButton type="submit" expand="block" className="wizard-submit" disabled={!screen.canSubmit}>
-      {step.submit}
-    </IonButton>
+    <>
+      <IonButton type="submit" expand="block" className="wizard-submit" disabled={!screen.canSubmit}>
+        {step.submit}
+      </IonButton>
+      <MissingNote id={missingId} missing={missing} />
+    </>
   );
   return (
     <form
@@ -118,6 +129,7 @@ export function StepForm({ screen }: { screen: WizardStep }) {
         if (!step.sections || screen.section === 1) void screen.uploadImage();
       }}
     >
+      {screen.controlsOf(screen.layout).some((field) => field.required) && <RequiredNote />}
       <StepFields screen={screen} layout={screen.layout} />
       {!step.sections && submit}
       {step.sections && screen.section === 0 && (

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { home } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useHeadingFocus } from '../components/headingFocus';
 import { HeaderButton, PageHeader } from '../components/PageHeader';
 import { DraftLine } from './DraftLine';
 import { StepBar } from './StepBar';
@@ -14,14 +15,18 @@ export function StepFrame({ screen, children }: { screen: WizardStep; children: 
   useEffect(() => {
     if (scrolls > 0) void content.current?.scrollToTop(0);
   }, [scrolls]);
+  // "Next" and "Back" between the two sections change the form in place.
+  const heading = useHeadingFocus(screen.section);
   return (
     <>
       <PageHeader
+        heading
+        headingRef={heading}
         lead="back"
         onBack={() => void screen.leave()}
         end={<HeaderButton label="Home" icon={home} onClick={() => void screen.home()} />}
       >
-        <h1 className="wizard-title">{screen.step.title}</h1>
+        {screen.step.title}
       </PageHeader>
       <IonContent ref={content} className="wizard-step">
         <StepBar screen={screen} />

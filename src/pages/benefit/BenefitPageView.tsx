@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
+import { useHeadingFocus } from '../../components/headingFocus';
 import { IonInput } from '../../components/ionic/IonInput';
-import { IonSelect } from '../../components/ionic/IonSelect';
-import { IonSelectOption } from '../../components/ionic/IonSelectOption';
+import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { LoadingView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
 import type { BenefitPage } from './BenefitPage';
@@ -12,9 +12,15 @@ import './BenefitPageView.css';
 
 export function BenefitPageView({ screen }: ScreenViewProps<BenefitPage>) {
   useScreen(screen);
+  const heading = useHeadingFocus(screen.showResult);
   return (
     <ClientFrame screen={screen} className="benefit">
-      <h1 className="benefit__title">Benefit Request</h1>
+      <h1 ref={heading} className="benefit__title">
+        Benefit Request
+      </h1>
+      <div className="visually-hidden" role="status">
+        {screen.showResult ? documentSections(screen.resultRow).map((section) => section.heading).join('; ') : ''}
+      </div>
       {screen.showResult ? <BenefitResult screen={screen} /> : <BenefitForm screen={screen} />}
     </ClientFrame>
   );
@@ -37,36 +43,20 @@ function BenefitForm({ screen }: ScreenViewProps<BenefitPage>) {
           }}
         >
           <IonInput className="benefit__field" fill="outline" labelPlacement="stacked" label="RSA PIN" readonly value={screen.pin} />
-          <IonSelect
+          <ChoiceSelect
             className="benefit__field"
-            fill="outline"
-            labelPlacement="stacked"
             label="Benefit Type"
-            interface="popover"
+            options={screen.benefitTypeChoices}
             value={screen.benefitTypeId || undefined}
-            onIonChange={(event) => screen.setBenefitType(event.detail.value)}
-          >
-            {screen.benefitTypeChoices.map((choice, index) => (
-              <IonSelectOption key={`${index}:${choice.value}`} value={choice.value}>
-                {choice.label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <IonSelect
+            onChoose={(chosen) => screen.setBenefitType(chosen)}
+          />
+          <ChoiceSelect
             className="benefit__field"
-            fill="outline"
-            labelPlacement="stacked"
             label="State"
-            interface="popover"
+            options={screen.stateChoices}
             value={screen.stateName || undefined}
-            onIonChange={(event) => screen.setState(event.detail.value)}
-          >
-            {screen.stateChoices.map((choice, index) => (
-              <IonSelectOption key={`${index}:${choice.value}`} value={choice.value}>
-                {choice.label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+            onChoose={(chosen) => screen.setState(chosen)}
+          />
           <IonButton type="submit" expand="block" className="benefit__button" disabled={!screen.canFile}>
             Check Requirements
           </IonButton>

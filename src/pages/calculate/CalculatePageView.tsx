@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { IonInput } from '../../components/ionic/IonInput';
 import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
+import { useHeadingFocus } from '../../components/headingFocus';
 import { useScreen } from '../../components/useScreen';
 import type { CalculatePage, CalculatorField } from './CalculatePage';
 import { ProjectionChart } from './ProjectionChart';
@@ -15,8 +16,12 @@ const fields: readonly { field: CalculatorField; label: string; placeholder: str
 
 export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
   useScreen(screen);
+  const heading = useHeadingFocus(screen.showResult);
   return (
     <ClientFrame screen={screen} className="calculator">
+      <div className="visually-hidden" role="status">
+        {screen.showResult ? screen.results.filter((row) => row.label !== '').map((row) => `${row.label} ${row.value}`).join('; ') : ''}
+      </div>
       {!screen.showResult ? (
         <form
           className="calculator__form"
@@ -25,7 +30,9 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
             screen.calculate();
           }}
         >
-          <h1 className="calculator__heading">Pension Calculator</h1>
+          <h1 ref={heading} className="calculator__heading">
+            Pension Calculator
+          </h1>
           <div className="calculator__fields">
             {fields.map(({ field, label, placeholder }) => {
               const message = screen.message(field);
@@ -66,6 +73,9 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
         </form>
       ) : (
         <div className="calculator__result">
+          <h1 ref={heading} className="visually-hidden">
+            Pension Calculator
+          </h1>
           <table className="calculator__table">
             <thead>
               <tr>

@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
-import { IonSelect } from '../../components/ionic/IonSelect';
-import { IonSelectOption } from '../../components/ionic/IonSelectOption';
+import { Breakable, wrapsAfter } from '../../components/Breakable';
+import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { IonTextarea } from '../../components/ionic/IonTextarea';
 import { useScreen } from '../../components/useScreen';
 import { supportTypes, type ComplaintPage } from './ComplaintPage';
@@ -12,7 +12,9 @@ export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
   useScreen(screen);
   return (
     <ClientFrame screen={screen} className="complaint">
-      <h1 className="complaint__title">Complaint/Enquiry</h1>
+      <h1 className="complaint__title">
+        <Breakable text="Complaint/Enquiry" at={wrapsAfter.names} />
+      </h1>
       <form
         className="complaint__form"
         onSubmit={(event) => {
@@ -20,36 +22,20 @@ export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
           void screen.submit();
         }}
       >
-        <IonSelect
+        <ChoiceSelect
           className="complaint__field"
-          fill="outline"
-          labelPlacement="stacked"
           label="Support Type"
-          interface="popover"
+          options={supportTypes.map((type) => ({ value: type, label: type }))}
           value={screen.supportType || undefined}
-          onIonChange={(event) => screen.setSupportType(event.detail.value)}
-        >
-          {supportTypes.map((type) => (
-            <IonSelectOption key={type} value={type}>
-              {type}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
-        <IonSelect
+          onChoose={(chosen) => screen.setSupportType(chosen)}
+        />
+        <ChoiceSelect
           className="complaint__field"
-          fill="outline"
-          labelPlacement="stacked"
           label="Select Category"
-          interface="popover"
+          options={screen.categories.map((category) => ({ value: category.id, label: category.description }))}
           value={screen.categoryId || undefined}
-          onIonChange={(event) => screen.setCategory(event.detail.value)}
-        >
-          {screen.categories.map((category, index) => (
-            <IonSelectOption key={`${index}:${category.id}`} value={category.id}>
-              {category.description}
-            </IonSelectOption>
-          ))}
-        </IonSelect>
+          onChoose={(chosen) => screen.setCategory(chosen)}
+        />
         <IonTextarea
           className="complaint__field"
           fill="outline"

@@ -3,8 +3,7 @@ import type { ScreenViewProps } from '../../screen/page';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';
 import { IonInput } from '../../components/ionic/IonInput';
-import { IonSelect } from '../../components/ionic/IonSelect';
-import { IonSelectOption } from '../../components/ionic/IonSelectOption';
+import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { PageHeader } from '../../components/PageHeader';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
@@ -40,21 +39,13 @@ export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) 
             }}
           >
             <div className="form-fields">
-              <IonSelect
-                fill="outline"
+              <ChoiceSelect
                 label="Select Current PFA"
                 labelPlacement="floating"
-                interface="popover"
-                interfaceOptions={{ cssClass: 'expression__pfa-options' }}
+                options={screen.pfas.map((pfa, index) => ({ value: String(index), label: pfa.description }))}
                 value={screen.pfaIndex === null ? undefined : String(screen.pfaIndex)}
-                onIonChange={(event) => screen.choosePfa(event.detail.value === undefined ? null : Number(event.detail.value))}
-              >
-                {screen.pfas.map((pfa, index) => (
-                  <IonSelectOption key={index} value={String(index)}>
-                    {pfa.description}
-                  </IonSelectOption>
-                ))}
-              </IonSelect>
+                onChoose={(chosen) => screen.choosePfa(chosen === undefined ? null : Number(chosen))}
+              />
               <IonInput
                 fill="outline"
                 label="RSA PIN"

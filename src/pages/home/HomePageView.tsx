@@ -1,3 +1,4 @@
+import { Breakable, wrapsAfter } from '../../components/Breakable';
 import type { ScreenViewProps } from '../../screen/page';
 import { ElasticContent } from '../../components/ElasticContent';
 import { PageHeader } from '../../components/PageHeader';
@@ -28,7 +29,9 @@ export function HomePageView({ screen }: ScreenViewProps<HomePage>) {
         <div className="home__balance-band">
           {signedIn && (
             <>
-              <div className="home__balance">{screen.balance}</div>
+              <div className="home__balance">
+                <Breakable text={screen.balance} at={wrapsAfter.amount} />
+              </div>
               <div className="home__balance-caption">Total Balance</div>
             </>
           )}

@@ -20,7 +20,7 @@ export function Home2PageView({ screen }: ScreenViewProps<Home2Page>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="none">
+      <PageHeader lead="none" heading="Staff Home">
         <Logo light height={30} className="header-logo" />
       </PageHeader>
       <IonContent className="home2">

@@ -22,9 +22,10 @@ export function LandingPageView({ screen }: ScreenViewProps<LandingPage>) {
           <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
           back
         </IonButton>
-        <div className="landing__logo">
+        <h1 className="landing__logo">
           <Logo light height={44} />
-        </div>
+          <span className="visually-hidden"> Login</span>
+        </h1>
         <div className="landing__choices">
           {choices.map((choice) => (
             // The name comes from the visible lines, a real space between them ("Make MP Contribution").

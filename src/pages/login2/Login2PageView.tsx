@@ -12,7 +12,7 @@ export function Login2PageView({ screen }: ScreenViewProps<Login2Page>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="back" onBack={() => void screen.back()}>
+      <PageHeader heading lead="back" onBack={() => void screen.back()}>
         login
       </PageHeader>
       <IonContent className="login2">

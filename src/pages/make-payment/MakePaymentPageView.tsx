@@ -26,7 +26,7 @@ export function MakePaymentPageView({ screen }: ScreenViewProps<MakePaymentPage>
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="back" onBack={() => void screen.back()}>
+      <PageHeader heading lead="back" onBack={() => void screen.back()}>
         <span className="make-payment__title">{screen.title}</span>
       </PageHeader>
       <IonContent className="make-payment">

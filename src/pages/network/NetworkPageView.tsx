@@ -11,7 +11,7 @@ export function NetworkPageView({ screen }: ScreenViewProps<NetworkPage>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="none" />
+      <PageHeader lead="none" heading="Network" />
       <ElasticContent className="network">
         <ClientBand session={null} />
         <div className="network__body">

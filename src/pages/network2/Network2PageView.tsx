@@ -8,7 +8,7 @@ export function Network2PageView({ screen }: ScreenViewProps<Network2Page>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="none">Network</PageHeader>
+      <PageHeader heading lead="none">Network</PageHeader>
       <IonContent className="ion-padding">
         <IonButton expand="block" onClick={() => void screen.retry()}>
           Retry

@@ -1,4 +1,4 @@
-import { IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { useId } from 'react';
 import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
@@ -8,24 +8,25 @@ import './NotificationPageView.css';
 
 export function NotificationPageView({ screen }: ScreenViewProps<NotificationPage>) {
   useScreen(screen);
+  const headingId = useId();
   return (
     <ClientFrame screen={screen} className="notification">
-      <h1 className="notification__heading">Notifications</h1>
+      <h1 id={headingId} className="notification__heading">
+        Notifications
+      </h1>
       {screen.state === 'Loading' && <LoadingView />}
       {screen.state === 'no_network' && <NoNetworkView label="Refresh" onPress={() => void screen.refresh()} />}
       {screen.state === 'network' && screen.rows.length > 0 && (
-        <IonList className="notification__list" lines="full">
+        // A long list scrolls the screen, which has nothing else to take the focus: the list takes it,
+        // so that the keys can scroll it.
+        <ul className="notification__list" tabIndex={0} aria-labelledby={headingId}>
           {screen.rows.map((row, index) => (
-            <IonItem key={index} className="notification__row">
-              <IonLabel className="ion-text-wrap">
-                <strong>{row.message}</strong>
-              </IonLabel>
-              <IonNote slot="end" className="notification__date">
-                {row.date}
-              </IonNote>
-            </IonItem>
+            <li key={index} className="notification__row">
+              <strong className="notification__message">{row.message}</strong>
+              <span className="notification__date">{row.date}</span>
+            </li>
           ))}
-        </IonList>
+        </ul>
       )}
     </ClientFrame>
   );

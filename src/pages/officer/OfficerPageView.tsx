@@ -1,3 +1,4 @@
+import { Breakable, wrapsAfter } from '../../components/Breakable';
 import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { LoadingView } from '../../components/StateViews';
@@ -25,7 +26,9 @@ export function OfficerPageView({ screen }: ScreenViewProps<OfficerPage>) {
             {rows.map((row) => (
               <div key={row.caption} className="officer__row">
                 <dt>{row.caption}</dt>
-                <dd>{row.value}</dd>
+                <dd>
+                  <Breakable text={row.value} at={wrapsAfter.address} />
+                </dd>
               </div>
             ))}
           </dl>

@@ -11,7 +11,7 @@ import './PaymentHistoryPageView.css';
 export function PaymentHistoryPageView({ screen }: ScreenViewProps<PaymentHistoryPage>) {
   useScreen(screen);
   return (
-    <ClientFrame screen={screen} className="statement">
+    <ClientFrame screen={screen} className="statement" heading="Statement">
       <div className="statement__range">
         <div className="statement__dates">
           <DateField label="From " placeholder="From" value={screen.from} onChange={(value) => screen.setFrom(value)} />

@@ -10,7 +10,7 @@ export function PaymentsPageView({ screen }: ScreenViewProps<PaymentsPage>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="back" onBack={() => void screen.back()} />
+      <PageHeader lead="back" heading="Payments" onBack={() => void screen.back()} />
       <IonContent className="payments">
         <nav className="payments__grid" aria-label="Payment channels">
           {channels.map((channel) => (

@@ -1,15 +1,16 @@
 import { IonButton } from '@ionic/react';
 import { close, create } from 'ionicons/icons';
+import type { AutocompleteTypes } from '@ionic/core';
 import type { ReactNode } from 'react';
 import type { ScreenViewProps } from '../../screen/page';
+import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { ClientBand } from '../../components/ClientBand';
 import { ElasticContent } from '../../components/ElasticContent';
 import { IonInput } from '../../components/ionic/IonInput';
-import { IonSelect } from '../../components/ionic/IonSelect';
-import { IonSelectOption } from '../../components/ionic/IonSelectOption';
 import { IonToggle } from '../../components/ionic/IonToggle';
 import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { SearchablePicker } from '../../components/SearchablePicker';
+import { FieldLabel, RequiredNote } from '../../components/RequiredMark';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
 import type { Choice } from '../../reference/lists';
@@ -18,53 +19,28 @@ import './ProfilePageView.css';
 
 type Screen = ScreenViewProps<ProfilePage>['screen'];
 
-/** A label with the red mark of the fields the back office needs; the mark is not read out. */
-function Marked({ children }: { children: string }) {
-  return (
-    <div slot="label">
-      <span className="profile__mark" aria-hidden="true">
-        *{' '}
-      </span>
-      {children}
-    </div>
-  );
-}
+/** What each of the client's own details is, for the device's form filling. */
+const purposes: Partial<Record<ProfileText, AutocompleteTypes>> = { phone: 'tel', phone2: 'tel', address: 'street-address', email: 'email' };
 
-function TextField({ screen, field, label, type = 'text', marked }: { screen: Screen; field: ProfileText; label: string; type?: 'text' | 'tel' | 'email'; marked?: boolean }) {
+function TextField({ screen, field, label, type = 'text' }: { screen: Screen; field: ProfileText; label: string; type?: 'text' | 'tel' | 'email' }) {
   return (
     <IonInput
       className="profile__field"
       fill="outline"
       labelPlacement="stacked"
-      label={marked ? undefined : label}
+      label={label}
       type={type}
+      autocomplete={purposes[field] ?? 'off'}
       readonly={!screen.editing}
       value={screen.texts[field]}
       onIonInput={(event) => screen.setText(field, event.detail.value)}
-    >
-      {marked && <Marked>{label}</Marked>}
-    </IonInput>
+    />
   );
 }
 
 function Choose({ label, value, choices, onChoose }: { label: string; value: string; choices: Choice[]; onChoose: (value: unknown) => void }) {
   return (
-    <IonSelect
-      className="profile__field"
-      fill="outline"
-      labelPlacement="stacked"
-      interface="popover"
-      aria-label={label}
-      value={value || undefined}
-      onIonChange={(event) => onChoose(event.detail.value)}
-    >
-      <Marked>{label}</Marked>
-      {choices.map((choice, index) => (
-        <IonSelectOption key={`${index}:${choice.value}`} value={choice.value}>
-          {choice.label}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+    <ChoiceSelect className="profile__field" label={label} required options={choices} value={value || undefined} onChoose={onChoose} />
   );
 }
 
@@ -78,8 +54,8 @@ function ProfileForm({ screen }: { screen: Screen }) {
         onSearch={(text) => void screen.searchEmployers(text)}
         onPick={(value) => screen.pickEmployer(value)}
       />
-      <IonInput className="profile__field" fill="outline" labelPlacement="stacked" readonly value={screen.employerCode}>
-        <Marked>Employer Code</Marked>
+      <IonInput className="profile__field" fill="outline" labelPlacement="stacked" readonly required value={screen.employerCode}>
+        <FieldLabel marked>Employer Code</FieldLabel>
       </IonInput>
       <IonToggle className="profile__toggle" justify="space-between" checked={screen.isNigerian} onIonChange={(event) => screen.setNigerian(event.detail.checked)}>
         Is Nigerian
@@ -108,6 +84,7 @@ function ProfileForm({ screen }: { screen: Screen }) {
       <TextField screen={screen} field="address" label="Address" />
       <TextField screen={screen} field="email" label="Email Address" type="email" />
       {editOnly}
+      {screen.editing && <RequiredNote />}
       <IonButton type="submit" expand="block" className="profile__submit">
         {screen.editing ? 'Submit Personal Details' : 'Update'}
       </IonButton>

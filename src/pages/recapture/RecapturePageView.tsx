@@ -12,6 +12,7 @@ export function RecapturePageView({ screen }: ScreenViewProps<RecapturePage>) {
   return (
     <>
       <PageHeader
+        heading
         lead="back"
         onBack={() => void screen.back()}
         className="recapture-entry-header"

@@ -5,18 +5,19 @@ import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { SignupPage } from './SignupPage';
 
+/** The sample fields, each with what it holds, for the device's form filling. */
 const fields = [
-  { label: 'Full Name', type: 'text' },
-  { label: 'Email', type: 'email' },
-  { label: 'Phone Number', type: 'tel' },
-  { label: 'Password', type: 'password' },
+  { label: 'Full Name', type: 'text', purpose: 'name' },
+  { label: 'Email', type: 'email', purpose: 'email' },
+  { label: 'Phone Number', type: 'tel', purpose: 'tel' },
+  { label: 'Password', type: 'password', purpose: 'new-password' },
 ] as const;
 
 export function SignupPageView({ screen }: ScreenViewProps<SignupPage>) {
   useScreen(screen);
   return (
     <>
-      <PageHeader lead="back" onBack={() => void screen.back()}>
+      <PageHeader heading lead="back" onBack={() => void screen.back()}>
         Sign up
       </PageHeader>
       <IonContent className="ion-padding">
@@ -28,7 +29,7 @@ export function SignupPageView({ screen }: ScreenViewProps<SignupPage>) {
         >
           <div className="form-fields">
             {fields.map((field) => (
-              <IonInput key={field.label} fill="outline" label={field.label} labelPlacement="floating" type={field.type} />
+              <IonInput key={field.label} fill="outline" label={field.label} labelPlacement="floating" type={field.type} autocomplete={field.purpose} />
             ))}
           </div>
           <IonButton expand="block" type="submit" className="ion-margin-top">

@@ -11,7 +11,10 @@ export function Welcome2PageView({ screen }: ScreenViewProps<Welcome2Page>) {
     <IonContent className="landing">
       <div className="landing__inner">
         <div className="landing__logo">
-          <Logo light height={52} />
+          <h1 className="landing__heading">
+            <Logo light height={52} />
+            <span className="visually-hidden"> Welcome</span>
+          </h1>
           <p className="welcome2__slogan">Securing your tomorrow, today</p>
         </div>
         <IonButton expand="block" color="light" className="welcome2__login" onClick={() => void screen.login()}>

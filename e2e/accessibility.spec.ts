@@ -195,7 +195,7 @@ async function chooseByKeys(page: Page, label: string, option: string) {
   await expect(field).toHaveAccessibleName(new RegExp(`, ${option}$`));
 }
 
-/** Picks the 10th of the month shown, with the keys: the calendar's days, then "Done". */
+/** Picks the 1st of the month shown (never after today), with the keys: the calendar's days, then "Done". */
 async function pickDateByKeys(page: Page, label: string) {
   const field = topScreen(page).getByLabel(label, { exact: true });
   await tabTo(page, field);
@@ -207,17 +207,17 @@ async function pickDateByKeys(page: Page, label: string) {
   const focusedDay = () => page.evaluate(() => Number(document.activeElement?.shadowRoot?.activeElement?.textContent));
   for (let step = 0; step < 31; step += 1) {
     const day = await focusedDay();
-    if (day === 10) break;
-    await page.keyboard.press(day < 10 ? 'ArrowRight' : 'ArrowLeft');
+    if (day === 1) break;
+    await page.keyboard.press('ArrowLeft');
     // The calendar moves the focus as it redraws: wait for the move before the next key.
     await expect.poll(focusedDay).not.toBe(day);
   }
-  expect(await focusedDay()).toBe(10);
+  expect(await focusedDay()).toBe(1);
   await page.keyboard.press('Enter');
   await tabTo(page, picker.getByRole('button', { name: 'Done', exact: true }));
   await page.keyboard.press('Enter');
   await expect(picker).toBeHidden();
-  await expect(field).toHaveValue(/^\d\d\/10\/\d{4}$/);
+  await expect(field).toHaveValue(/^\d\d\/01\/\d{4}$/);
 }
 
 test.describe('by keyboard alone', () => {
@@ -278,7 +278,7 @@ test.describe('by keyboard alone', () => {
     await expect(saved.getByRole('button', { name: 'Go to Employee Information' })).toBeFocused();
     await page.keyboard.press('Enter');
 
-    await expect(page).toHaveURL(/#\/r-employment-details$/);
+    await expect(page).toHaveURL(/#\/r-employment-details\?id=\d+$/);
     await expectFocusOnHeading(page);
     const employment = topScreen(page);
     await expect(employment.getByText(/^Still to fill in: .*Office State/)).toBeVisible();

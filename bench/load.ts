@@ -1,5 +1,6 @@
 // One run of the load generator, in a process of its own so that it shares no thread with the benchmark:
-// autocannon against the given paths in turn (one or many), its figures as JSON on standard output.
+// autocannon against the paths of the plan on standard input, in turn (one or many), its figures as JSON
+// on standard output.
 import { createRequire } from 'node:module';
 
 interface LoadPlan {
@@ -23,7 +24,9 @@ interface Result {
 type Autocannon = (options: Record<string, unknown>) => Promise<Result>;
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
-const plan = JSON.parse(process.env.LOAD_PLAN ?? '{}') as LoadPlan;
+let planText = '';
+for await (const chunk of process.stdin) planText += String(chunk);
+const plan = JSON.parse(planText || '{}') as LoadPlan;
 let next = 0;
 const result = await autocannon({
   url: plan.origin,

@@ -631,10 +631,9 @@ interface LoadFigures {
 /** One run of the load generator (bench/load.ts) in a process of its own. */
 function load(origin: string, paths: { path: string; headers?: Record<string, string> }[], options: { connections: number; seconds: number; rate?: number }): Promise<LoadFigures> {
   return new Promise((done, fail) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/load.ts')], {
-      env: { ...process.env, LOAD_PLAN: JSON.stringify({ origin, paths, ...options }) },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    // The plan goes on standard input: a thousand sessions' headers are more than the environment holds.
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/load.ts')], { stdio: ['pipe', 'pipe', 'inherit'] });
+    child.stdin.end(JSON.stringify({ origin, paths, ...options }));
     let output = '';
     child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     child.once('exit', () => {

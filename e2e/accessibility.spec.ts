@@ -41,6 +41,64 @@ async function openDatePicker(page: Page, label: string) {
 }
 
 /**
+ * Pictures whose ink is lost on the surface behind them (axe does not look at drawings): a mark's first
+ * shape reaches 3:1 against the surface, unless it is a badge whose glyph reaches 3:1 on it; its lettering
+ * reaches 4.5:1 against what it is drawn on.
+ */
+function faintMarks(page: Page) {
+  return page.evaluate(() => {
+    const rgb = (value: string) => {
+      const parts = /rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)/.exec(value);
+      return parts && (parts[4] === undefined || Number(parts[4]) === 1) ? [1, 2, 3].map((index) => Number(parts[index]) / 255) : null;
+    };
+    const luminance = (colour: number[]) => {
+      const [r, g, b] = colour.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (a: number[], b: number[]) => {
+      const [dark, light] = [luminance(a), luminance(b)].sort((x, y) => x - y);
+      return (light + 0.05) / (dark + 0.05);
+    };
+    const surfaceOf = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host as Element | undefined) ?? null) {
+        // A screen's content draws its background in a layer of its own.
+        const style = getComputedStyle(node.shadowRoot?.querySelector('#background-content') ?? node);
+        // Over a picture or a gradient the surface is not one colour: not judged here.
+        if (style.backgroundImage !== 'none') return null;
+        const colour = rgb(style.backgroundColor);
+        if (colour) return colour;
+      }
+      return [1, 1, 1];
+    };
+    const inkOf = (shape: Element) => {
+      const style = getComputedStyle(shape);
+      return rgb(style.fill) ?? rgb(style.stroke);
+    };
+    const faults: string[] = [];
+    for (const svg of document.querySelectorAll('.stack-page:not(.ion-page-hidden) svg')) {
+      if (svg.getBoundingClientRect().width === 0) continue;
+      const shapes = [...svg.querySelectorAll('circle, rect, path, text, ellipse, polygon')].filter((shape) => inkOf(shape) && Number(getComputedStyle(shape).opacity) === 1);
+      if (shapes.length === 0) continue;
+      const surface = surfaceOf(svg);
+      if (!surface) continue;
+      const [first, ...over] = shapes;
+      const firstInk = inkOf(first)!;
+      const badge = over.some((shape) => contrast(inkOf(shape)!, firstInk) >= 3);
+      const name = svg.getAttribute('aria-label') ?? svg.getAttribute('class') ?? 'svg';
+      if (contrast(firstInk, surface) < 3 && !badge) faults.push(`${name}: ${first.tagName} ${contrast(firstInk, surface).toFixed(2)}:1`);
+      const box = first.getBoundingClientRect();
+      for (const text of over.filter((shape) => shape.tagName === 'text')) {
+        const own = text.getBoundingClientRect();
+        const onFirst = own.left >= box.left && own.right <= box.right && own.top >= box.top && own.bottom <= box.bottom;
+        const ratio = contrast(inkOf(text)!, onFirst ? firstInk : surface);
+        if (ratio < 4.5) faults.push(`${name}: text ${ratio.toFixed(2)}:1`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
  * The screens and overlay states the walks reach, each with how to reach it from the app's start and
  * whether its dark appearance is checked too.
  */
@@ -61,6 +119,7 @@ const states: { name: string; segment: string; who?: 'client' | 'agent'; dark?: 
     },
   },
   { name: 'staff sign-in', segment: 'login2', dark: true },
+  { name: 'social networks', segment: 'social', dark: true },
   { name: 'dashboard', segment: 'home', who: 'client', dark: true },
   {
     name: 'side menu open',
@@ -129,6 +188,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         }
         await state.open?.(page);
         await expectAccessible(page);
+        expect(await faintMarks(page)).toEqual([]);
       });
     }
   });

@@ -39,7 +39,17 @@ const screens: { segment: string; signedIn?: boolean; loaded?: (screen: Locator)
   { segment: 'contact-us?show=true', open: (screen) => openPanel(screen.locator('.accordion__header').nth(1)) },
   { segment: 'anouncement?show=true' },
   { segment: 'notification?show=true' },
-  { segment: 'calculate?show=true' },
+  {
+    segment: 'calculate?show=true',
+    // The result, with the projection's table for screen readers.
+    open: async (screen) => {
+      await screen.getByLabel('Calculate Balance').fill('1000000');
+      await screen.getByLabel('Monthly Contribution').fill('10000');
+      await screen.getByLabel('Years Left').fill('10');
+      await screen.getByRole('button', { name: 'Calculate Pension' }).click();
+      await expect(screen.getByRole('figure', { name: 'Projected balance at the end of each year' }).getByRole('table')).toBeAttached();
+    },
+  },
   { segment: 'expression', loaded: (screen) => screen.getByLabel('First Name') },
   { segment: 'payments' },
   { segment: 'make-payment' },

@@ -60,7 +60,8 @@ export async function expectAccessible(page: Page) {
 /**
  * Elements of the shown screen that reach past the right edge (at most ten, by tag and classes), unless
  * they sit in a scroller of their own that itself fits (a data table's) or are kept for screen readers
- * only. Measured in the page's own (zoomed) coordinates.
+ * only; and a screen's content that is wider than its scroller, though hidden. Measured in the page's own
+ * (zoomed) coordinates.
  */
 export function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -80,6 +81,11 @@ export function overflowing(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || fits(element) || inOwnScroller(element)) continue;
       wide.push(`${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`);
+    }
+    // Nor does anything widen a scroller that hides what overflows it (text for screen readers only included).
+    for (const content of document.querySelectorAll('.stack-page:not(.ion-page-hidden) ion-content')) {
+      const scroller = content.shadowRoot?.querySelector('.inner-scroll');
+      if (scroller && scroller.scrollWidth > scroller.clientWidth + 1) wide.push(`ion-content: ${scroller.scrollWidth - scroller.clientWidth} px hidden overflow`);
     }
     return wide.slice(0, 10);
   });

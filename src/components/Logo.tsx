@@ -12,9 +12,12 @@ interface LogoProps {
   light?: boolean;
 }
 
-/** The administrator's logo: a mark and the name. */
+/**
+ * The administrator's logo: a mark and the name. On a page's own surface it is drawn in the theme's
+ * accent, and the bird in the surface's colour, so that it keeps its contrast in the dark appearance too;
+ * the white one sits on the brand's blue, which both appearances keep.
+ */
 export function Logo({ className, height = 32, light = false }: LogoProps) {
-  const ink = light ? '#ffffff' : '#0f56a3';
   return (
     <svg
       className={className}
@@ -22,14 +25,14 @@ export function Logo({ className, height = 32, light = false }: LogoProps) {
       aria-label={LOGO_NAME}
       height={height}
       // Narrower than its place (large text, a small screen), the logo shrinks rather than overflows.
-      style={{ maxWidth: '100%' }}
+      style={{ maxWidth: '100%', color: light ? '#ffffff' : 'var(--corvina-accent)' }}
       viewBox="0 0 150 40"
       xmlns="http://www.w3.org/2000/svg"
     >
-      <circle cx="20" cy="20" r="18" fill={light ? '#ffffff' : '#0f56a3'} />
-      <path d={LOGO_BIRD} fill={light ? '#0f56a3' : '#ffffff'} />
+      <circle cx="20" cy="20" r="18" fill="currentColor" />
+      <path d={LOGO_BIRD} style={{ fill: light ? '#0f56a3' : 'var(--corvina-surface)' }} />
       <circle cx="26" cy="14" r="2" fill="#f2a900" />
-      <text x="44" y="27" fontFamily="Helvetica, Arial, sans-serif" fontSize="20" fontWeight="700" fill={ink}>
+      <text x="44" y="27" fontFamily="Helvetica, Arial, sans-serif" fontSize="20" fontWeight="700" fill="currentColor">
         {LOGO_NAME}
       </text>
     </svg>

@@ -60,23 +60,26 @@ export function ProjectionChart({ points }: ProjectionChartProps) {
     <figure className="projection">
       <figcaption className="projection__caption">Projected balance at the end of each year</figcaption>
       <div ref={holder} className="projection__chart" aria-hidden="true" />
-      <table className="projection__table">
-        <caption>Projected balance at the end of each year</caption>
-        <thead>
-          <tr>
-            <th scope="col">Years from now</th>
-            <th scope="col">Balance</th>
-          </tr>
-        </thead>
-        <tbody>
-          {points.map((point) => (
-            <tr key={point.year}>
-              <th scope="row">{yearsText(point.year)}</th>
-              <td>₦{wholeWithCommas(point.balance)}</td>
+      {/* A table is as wide as its cells whatever its own width says: the clipping box is a block around it. */}
+      <div className="visually-hidden">
+        <table>
+          <caption>Projected balance at the end of each year</caption>
+          <thead>
+            <tr>
+              <th scope="col">Years from now</th>
+              <th scope="col">Balance</th>
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {points.map((point) => (
+              <tr key={point.year}>
+                <th scope="row">{yearsText(point.year)}</th>
+                <td>₦{wholeWithCommas(point.balance)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
     </figure>
   );
 }

@@ -11,8 +11,9 @@ export const marks: Record<Network, ReactElement> = {
   ),
   twitter: (
     <svg viewBox="0 0 64 64" aria-hidden="true" className="social-tile__mark">
-      <circle cx="32" cy="32" r="28" fill="#1c2a3a" />
-      <path d="M20 20h7l17 24h-7zM21 44l9.5-10.5M34 29l9-9" stroke="#ffffff" strokeWidth="3" strokeLinecap="round" fill="none" />
+      {/* Drawn in the page's inks, which swap in the dark appearance, so that the disc never melts into the tile. */}
+      <circle cx="32" cy="32" r="28" style={{ fill: 'var(--corvina-text)' }} />
+      <path d="M20 20h7l17 24h-7zM21 44l9.5-10.5M34 29l9-9" style={{ stroke: 'var(--corvina-surface)' }} strokeWidth="3" strokeLinecap="round" fill="none" />
     </svg>
   ),
   instagram: (

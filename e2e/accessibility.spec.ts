@@ -98,6 +98,11 @@ function faintMarks(page: Page) {
   });
 }
 
+/** Waits for the line under a disabled submit that names what is still missing. */
+const missingSaid = (text: string) => async (page: Page) => {
+  await expect(topScreen(page).getByText(`Still to fill in: ${text}.`, { exact: true })).toBeVisible();
+};
+
 /**
  * The screens and overlay states the walks reach, each with how to reach it from the app's start and
  * whether its dark appearance is checked too.
@@ -152,6 +157,15 @@ const states: { name: string; segment: string; who?: 'client' | 'agent'; dark?: 
   { name: 'notifications', segment: 'notification?show=true', dark: true },
   { name: 'FAQ', segment: 'faq?show=true', dark: true },
   { name: 'staff home', segment: 'home2', who: 'agent', dark: true },
+  {
+    name: 'change password, its submit disabled',
+    segment: 'change-password',
+    who: 'client',
+    dark: true,
+    open: missingSaid('Old Password, New Password, Re-enter New Password'),
+  },
+  { name: 'complaint, its submit disabled', segment: 'complaint', who: 'client', open: missingSaid('Support Type, Select Category, Details') },
+  { name: 'recapture entry, its submit disabled', segment: 'recapture', who: 'agent', dark: true, open: missingSaid('Enter The Users PIN') },
   {
     name: 'bio-data title pop-over open',
     segment: 'home2',
@@ -279,6 +293,22 @@ async function pickDateByKeys(page: Page, label: string) {
   await expect(picker).toBeHidden();
   await expect(field).toHaveValue(/^\d\d\/01\/\d{4}$/);
 }
+
+test('a disabled submit says what is still missing, and the line goes once all is filled in', async ({ page }) => {
+  await openApp(page, 'login');
+  const login = topScreen(page);
+  const signIn = login.getByRole('button', { name: 'Sign In' });
+  await expect(signIn).toBeDisabled();
+  await missingSaid('RSA PIN, Password')(page);
+  await login.getByPlaceholder('RSA PIN').fill(client.pin);
+  await missingSaid('Password')(page);
+  await login.getByPlaceholder('Password').fill(client.password);
+  await expect(signIn).toBeEnabled();
+  await expect(login.getByText(/^Still to fill in/)).toHaveCount(0);
+  await login.getByPlaceholder('RSA PIN').fill('');
+  await missingSaid('RSA PIN')(page);
+  await expect(signIn).toBeDisabled();
+});
 
 test.describe('by keyboard alone', () => {
   test('the staff sign-in and the first two registration steps', async ({ page }) => {

@@ -56,12 +56,18 @@ function textFaults(page: Page) {
         const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim());
         if (ownText && style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) faults.add(`cut: ${name(element)} "${element.textContent?.trim().slice(0, 30)}"`);
         if (ownText && style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1) faults.add(`ends in ...: ${name(element)}`);
+        // A button in a scroller that scrolls sideways is out of sight with nothing to say so.
         let inScroller = false;
+        let sideways = false;
         for (let parent = element.parentElement; parent && parent !== page; parent = parent.parentElement) {
           const overflow = getComputedStyle(parent).overflowX;
-          if (overflow === 'auto' || overflow === 'scroll') inScroller = true;
+          if (overflow === 'auto' || overflow === 'scroll') {
+            inScroller = true;
+            if (parent.scrollWidth > parent.clientWidth + 1) sideways = true;
+          }
         }
         if (!inScroller && box.right > width + 1) faults.add(`past the edge: ${name(element)}`);
+        if (sideways && element.matches('button, ion-button')) faults.add(`in a sideways scroller: ${name(element)} "${element.textContent?.trim()}"`);
       }
       // Words kept whole: a word's box is one line. A hyphen, a slash, or an address's dots and "@"
       // are places where a line may break.

@@ -23,10 +23,39 @@ async function signInDirectly(page: Page) {
 }
 
 /**
+ * Opens the date picker of the field and names the calendar's controls that lie over one another: the
+ * previous and next month buttons, the month toggle and the days.
+ */
+async function calendarOverlaps(screen: Locator, label: string): Promise<string[]> {
+  await screen.getByLabel(label, { exact: true }).click();
+  const picker = screen.page().locator('dialog[open] ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  return picker.evaluate((element) => {
+    const controls = [...element.shadowRoot!.querySelectorAll('[part~="previous-button"], [part~="next-button"], [part~="month-year-button"], [part~="calendar-day"]')];
+    const name = (control: Element) => control.getAttribute('aria-label') ?? control.getAttribute('part') ?? '';
+    const boxes = controls.map((control) => control.getBoundingClientRect());
+    const over: string[] = [];
+    boxes.forEach((a, i) => {
+      boxes.forEach((b, j) => {
+        if (j > i && a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5) over.push(`${name(controls[i])} over ${name(controls[j])}`);
+      });
+    });
+    return over.slice(0, 10);
+  });
+}
+
+/**
  * Every screen the public or a client sees, by its address, with what shows that its content has come
  * (beyond its loading view going) and what to open on it.
  */
-const screens: { segment: string; signedIn?: boolean; loaded?: (screen: Locator) => Locator; open?: (screen: Locator) => Promise<void> }[] = [
+const screens: {
+  segment: string;
+  /** What is opened on the screen, where it is more than one state of it. */
+  state?: string;
+  signedIn?: boolean;
+  loaded?: (screen: Locator) => Locator;
+  open?: (screen: Locator) => Promise<void>;
+}[] = [
   { segment: 'welcome' },
   { segment: 'landing' },
   { segment: 'login' },
@@ -55,6 +84,13 @@ const screens: { segment: string; signedIn?: boolean; loaded?: (screen: Locator)
   { segment: 'make-payment' },
   { segment: 'home', signedIn: true, loaded: (screen) => screen.locator('.transaction').first() },
   { segment: 'payment-history', signedIn: true, loaded: (screen) => screen.locator('.transaction').first() },
+  {
+    segment: 'payment-history',
+    state: 'its date picker open',
+    signedIn: true,
+    loaded: (screen) => screen.locator('.transaction').first(),
+    open: async (screen) => expect(await calendarOverlaps(screen, 'From')).toEqual([]),
+  },
   { segment: 'calculate', signedIn: true },
   { segment: 'profile', signedIn: true, loaded: (screen) => screen.getByRole('button', { name: 'Update' }) },
   { segment: 'change-password', signedIn: true },
@@ -75,8 +111,8 @@ for (const layout of layouts) {
     test.describe.configure({ mode: 'parallel' });
     test.use({ viewport: { width: layout.width, height: 740 } });
 
-    for (const { segment, signedIn, loaded, open } of screens) {
-      test(`${segment}${signedIn ? ' (signed in)' : ''} needs no sideways scrolling`, async ({ page }) => {
+    for (const { segment, state, signedIn, loaded, open } of screens) {
+      test(`${segment}${signedIn ? ' (signed in)' : ''}${state ? `, ${state},` : ''} needs no sideways scrolling`, async ({ page }) => {
         if (signedIn) await signInDirectly(page);
         else await openApp(page);
         await page.goto(`/#/${segment}`);

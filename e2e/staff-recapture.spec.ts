@@ -307,7 +307,7 @@ test.describe('an agent\'s own lists', () => {
     await table.locator('tbody tr').first().getByRole('button', { name: 'Generate PIN' }).click();
     await expect(page.getByText('This Feature will be added later')).toBeVisible();
 
-    // On a narrow phone, and at 200 % zoom, the table scrolls inside its own box and nothing else reaches past the edge.
+    // On a narrow phone, and at 200 % zoom, the rows stack: nothing reaches past the edge, no button sits in a sideways scroller.
     await page.setViewportSize({ width: 320, height: 640 });
     expect(await overflowing(page)).toEqual([]);
     await page.setViewportSize({ width: 390, height: 740 });

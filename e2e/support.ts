@@ -60,8 +60,8 @@ export async function expectAccessible(page: Page) {
 /**
  * Elements of the shown screen that reach past the right edge (at most ten, by tag and classes), unless
  * they sit in a scroller of their own that itself fits (a data table's) or are kept for screen readers
- * only; and a screen's content that is wider than its scroller, though hidden. Measured in the page's own
- * (zoomed) coordinates.
+ * only; a control in a scroller that scrolls sideways; and a screen's content that is wider than its
+ * scroller, though hidden. Measured in the page's own (zoomed) coordinates.
  */
 export function overflowing(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -81,6 +81,16 @@ export function overflowing(page: Page): Promise<string[]> {
       const box = element.getBoundingClientRect();
       if (box.width === 0 || fits(element) || inOwnScroller(element)) continue;
       wide.push(`${element.tagName.toLowerCase()}${[...element.classList].map((name) => `.${name}`).join('')}`);
+    }
+    // A control is never left in a scroller that scrolls sideways: nothing there says it is there.
+    for (const control of document.querySelectorAll('.stack-page:not(.ion-page-hidden) :is(button, ion-button, a[href])')) {
+      for (let parent = control.parentElement; parent && !parent.classList.contains('stack-page'); parent = parent.parentElement) {
+        const overflow = getComputedStyle(parent).overflowX;
+        if ((overflow === 'auto' || overflow === 'scroll') && parent.scrollWidth > parent.clientWidth + 1) {
+          wide.push(`${control.tagName.toLowerCase()} "${control.textContent?.trim()}" in a sideways scroller`);
+          break;
+        }
+      }
     }
     // Nor does anything widen a scroller that hides what overflows it (text for screen readers only included).
     for (const content of document.querySelectorAll('.stack-page:not(.ion-page-hidden) ion-content')) {

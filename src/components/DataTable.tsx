@@ -87,8 +87,10 @@ const showValue = (value: unknown): string => String(plainValue(value));
 
 /**
  * An interactive table: a filter box, sorting by column (tap a head: ascending,
- * descending, then the order as given), and paging. On a narrow screen it scrolls
- * sideways inside its own scroller, never the page.
+ * descending, then the order as given), and paging. Where it is narrow (a phone, large
+ * text) each row is drawn as a card of lines, every value under its column's name and the
+ * row's buttons stacked beneath, so nothing needs a sideways scroll; the roles are written
+ * out because a table drawn as blocks loses them in some browsers.
  */
 export function DataTable<Row>({ label, columns, rows, actions, pageSize = PAGE_LENGTHS[0] }: DataTableProps<Row>) {
   const id = useId();
@@ -172,19 +174,20 @@ export function DataTable<Row>({ label, columns, rows, actions, pageSize = PAGE_
         </label>
       </div>
       <div className="data-table__scroller" role="region" aria-labelledby={`${id}-caption`} tabIndex={0}>
-        <table aria-describedby={`${id}-info`}>
-          <caption id={`${id}-caption`} className="data-table__caption">
+        <table role="table" aria-describedby={`${id}-info`}>
+          <caption id={`${id}-caption`} className="visually-hidden">
             {label}
           </caption>
-          <thead>
+          <thead role="rowgroup">
             {table.getHeaderGroups().map((group) => (
-              <tr key={group.id}>
+              <tr key={group.id} role="row">
                 {group.headers.map((header) => {
                   const sorted = header.column.getIsSorted();
                   const text = flexRender(header.column.columnDef.header, header.getContext());
                   return (
                     <th
                       key={header.id}
+                      role="columnheader"
                       scope="col"
                       aria-sort={sorted === 'asc' ? 'ascending' : sorted === 'desc' ? 'descending' : undefined}
                     >
@@ -209,11 +212,19 @@ export function DataTable<Row>({ label, columns, rows, actions, pageSize = PAGE_
               </tr>
             ))}
           </thead>
-          <tbody>
+          <tbody role="rowgroup">
             {pageRows.map((row) => (
-              <tr key={row.id}>
+              <tr key={row.id} role="row">
                 {row.getVisibleCells().map((cell) => (
-                  <td key={cell.id}>{flexRender(cell.column.columnDef.cell, cell.getContext())}</td>
+                  <td
+                    key={cell.id}
+                    role="cell"
+                    // The column's name over its value where rows are drawn as cards, drawn by the style
+                    // sheet: not part of the cell's text, which the head already names.
+                    data-label={cell.column.id === 'actions' ? undefined : String(cell.column.columnDef.header)}
+                  >
+                    {flexRender(cell.column.columnDef.cell, cell.getContext())}
+                  </td>
                 ))}
               </tr>
             ))}

@@ -62,6 +62,7 @@ function nameMonthToggle(picker: HTMLIonDatetimeElement | null): () => void {
   void ready.then(() => {
     const root = picker.shadowRoot;
     if (stopped || !root) return;
+    letHeaderWrap(root);
     rename(root);
     watch = new MutationObserver(() => rename(root));
     watch.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
@@ -70,4 +71,30 @@ function nameMonthToggle(picker: HTMLIonDatetimeElement | null): () => void {
     stopped = true;
     watch?.disconnect();
   };
+}
+
+/**
+ * In a narrow calendar (a phone at large zoom) the month toggle and the previous and next buttons do
+ * not fit on one line: the buttons move to a line of their own under the month instead of lying over
+ * it. The row is not one of the calendar's parts, so the rule goes into its shadow root.
+ */
+const wrappingHeader = `
+  .calendar-action-buttons { flex-wrap: wrap; }
+  .calendar-next-prev { margin-inline-start: auto; }
+`;
+let headerSheet: CSSStyleSheet | null | undefined;
+
+function letHeaderWrap(root: ShadowRoot) {
+  if (headerSheet === undefined) {
+    try {
+      headerSheet = new CSSStyleSheet();
+      headerSheet.replaceSync(wrappingHeader);
+    } catch {
+      // A browser without constructed style sheets keeps the calendar's own header.
+      headerSheet = null;
+    }
+  }
+  if (headerSheet && Array.isArray(root.adoptedStyleSheets) && !root.adoptedStyleSheets.includes(headerSheet)) {
+    root.adoptedStyleSheets = [...root.adoptedStyleSheets, headerSheet];
+  }
 }

@@ -138,8 +138,9 @@ describe('filing a request', () => {
   it('is possible only with both choices made', async () => {
     const ctx = setUp();
     const screen = await ctx.open<BenefitPage>('BenefitPage');
+    expect(screen.missing).toEqual(['Benefit Type', 'State']);
     screen.setBenefitType('3');
-    expect(screen.canFile).toBe(false);
+    expect([screen.canFile, screen.missing]).toEqual([false, ['State']]);
     await screen.file();
     expect(ctx.service.requests).toEqual([]);
   });

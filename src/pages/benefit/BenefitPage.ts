@@ -3,6 +3,7 @@ import { connectFailureAlert, withWaitIndicator } from '../../services/requests'
 import { isSuccess, replyRecord, replyText, responseMessage, type Outcome } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';
 import { requirementsFor, type BenefitRequirements } from './requirements';
+import { unfilled } from '../../screen/unfilled';
 
 export interface Choice {
   value: string;
@@ -18,6 +19,9 @@ function listFrom(outcome: Outcome, member: string): unknown[] | null {
 
 /** A stored list, or nothing when the key holds nothing a list can be read from. */
 const storedList = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
+
+/** The two choices' labels. */
+export const benefitLabels = { type: 'Benefit Type', state: 'State' } as const;
 
 /** Benefit requirements and benefit application requests of a signed-in client. */
 export class BenefitPage extends ClientScreen {
@@ -82,8 +86,16 @@ export class BenefitPage extends ClientScreen {
     this.changed();
   }
 
+  /** The choices still to make, by their labels. */
+  get missing(): string[] {
+    return unfilled([
+      [benefitLabels.type, this.benefitTypeId !== ''],
+      [benefitLabels.state, this.stateName !== ''],
+    ]);
+  }
+
   get canFile(): boolean {
-    return this.benefitTypeId !== '' && this.stateName !== '';
+    return this.missing.length === 0;
   }
 
   /** "Check the Requirements": asks which benefit, then shows the service's requirements for it. */

@@ -6,8 +6,10 @@ import { IonInput } from '../../components/ionic/IonInput';
 import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { LoadingView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
-import type { BenefitPage } from './BenefitPage';
+import { benefitLabels, type BenefitPage } from './BenefitPage';
 import { documentSections } from './requirements';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './BenefitPageView.css';
 
 export function BenefitPageView({ screen }: ScreenViewProps<BenefitPage>) {
@@ -27,6 +29,7 @@ export function BenefitPageView({ screen }: ScreenViewProps<BenefitPage>) {
 }
 
 function BenefitForm({ screen }: ScreenViewProps<BenefitPage>) {
+  const missingId = useId();
   return (
     <div className="benefit__body">
       <IonButton expand="block" className="benefit__button" onClick={() => void screen.checkRequirements()}>
@@ -45,14 +48,14 @@ function BenefitForm({ screen }: ScreenViewProps<BenefitPage>) {
           <IonInput className="benefit__field" fill="outline" labelPlacement="stacked" label="RSA PIN" readonly value={screen.pin} />
           <ChoiceSelect
             className="benefit__field"
-            label="Benefit Type"
+            label={benefitLabels.type}
             options={screen.benefitTypeChoices}
             value={screen.benefitTypeId || undefined}
             onChoose={(chosen) => screen.setBenefitType(chosen)}
           />
           <ChoiceSelect
             className="benefit__field"
-            label="State"
+            label={benefitLabels.state}
             options={screen.stateChoices}
             value={screen.stateName || undefined}
             onChoose={(chosen) => screen.setState(chosen)}
@@ -60,6 +63,7 @@ function BenefitForm({ screen }: ScreenViewProps<BenefitPage>) {
           <IonButton type="submit" expand="block" className="benefit__button" disabled={!screen.canFile}>
             Check Requirements
           </IonButton>
+          <MissingNote id={missingId} missing={screen.missing} />
         </form>
       )}
     </div>

@@ -19,12 +19,12 @@ describe('pension calculator', () => {
     expect(reads).not.toHaveBeenCalled();
     expect([screen.balance, screen.contribution, screen.years_left, screen.rate]).toEqual(['', '', '', '8']);
     expect(screen.balanceReadOnly).toBe(false);
-    expect(screen.canCalculate).toBe(false);
+    expect([screen.canCalculate, screen.missing]).toEqual([false, ['Calculate Balance', 'Monthly Contribution', 'Years Left']]);
     screen.set('balance', '1000000');
     screen.set('contribution', '10000');
-    expect(screen.canCalculate).toBe(false);
+    expect([screen.canCalculate, screen.missing]).toEqual([false, ['Years Left']]);
     screen.set('years_left', '10');
-    expect(screen.canCalculate).toBe(true);
+    expect([screen.canCalculate, screen.missing]).toEqual([true, []]);
     screen.calculate();
     expect(screen.showResult).toBe(true);
     expect(screen.results).toEqual([
@@ -123,7 +123,7 @@ describe('pension calculator', () => {
     expect(screen.message('contribution')).toBe('The amount cannot be negative.');
     expect(screen.message('years_left')).toBe('Enter at most 60 years.');
     expect(screen.message('balance')).toBe('');
-    expect(screen.canCalculate).toBe(false);
+    expect([screen.canCalculate, screen.missing]).toEqual([false, ['Monthly Contribution', 'Years Left']]);
     screen.calculate();
     expect(screen.showResult).toBe(false);
   });

@@ -2,6 +2,7 @@ import { ClientScreen } from '../../screen/ClientScreen';
 import { readAmount } from '../../format/money';
 import { readFieldInput, type FieldKind, type FieldReading } from './inputs';
 import { estimatePension, fixedValues, projectBalance, shownAmount, type ProjectionPoint } from './pension';
+import { unfilled } from '../../screen/unfilled';
 
 export type CalculatorField = 'balance' | 'contribution' | 'years_left';
 
@@ -11,6 +12,13 @@ export interface ResultRow {
 }
 
 const fieldKinds: Record<CalculatorField, FieldKind> = { balance: 'amount', contribution: 'amount', years_left: 'years' };
+
+/** The fields' labels, in the form's order. */
+export const calculatorLabels: Record<CalculatorField, string> = {
+  balance: 'Calculate Balance',
+  contribution: 'Monthly Contribution',
+  years_left: 'Years Left',
+};
 
 /** Twelve times the years, without the noise of binary fractions (2.1 years is 25.2 months). */
 const months = (years: number) => String(Math.round(years * 12 * 1e6) / 1e6);
@@ -56,8 +64,13 @@ export class CalculatePage extends ClientScreen {
     return reading.kind === 'value' ? reading.value : null;
   }
 
+  /** The fields without a usable figure yet, by their labels (a field with a message counts as empty). */
+  get missing(): string[] {
+    return unfilled(Object.entries(calculatorLabels).map(([field, label]) => [label, this.value(field as CalculatorField) !== null]));
+  }
+
   get canCalculate(): boolean {
-    return (['balance', 'contribution', 'years_left'] as const).every((field) => this.value(field) !== null);
+    return this.missing.length === 0;
   }
 
   set(field: CalculatorField, value: string | null | undefined) {

@@ -4,19 +4,22 @@ import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { useHeadingFocus } from '../../components/headingFocus';
 import { useScreen } from '../../components/useScreen';
-import type { CalculatePage, CalculatorField } from './CalculatePage';
+import { calculatorLabels, type CalculatePage, type CalculatorField } from './CalculatePage';
 import { ProjectionChart } from './ProjectionChart';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './CalculatePageView.css';
 
-const fields: readonly { field: CalculatorField; label: string; placeholder: string }[] = [
-  { field: 'balance', label: 'Calculate Balance', placeholder: 'Your RSA balance' },
-  { field: 'contribution', label: 'Monthly Contribution', placeholder: 'Amount paid in each month' },
-  { field: 'years_left', label: 'Years Left', placeholder: 'Years left to work' },
+const fields: readonly { field: CalculatorField; placeholder: string }[] = [
+  { field: 'balance', placeholder: 'Your RSA balance' },
+  { field: 'contribution', placeholder: 'Amount paid in each month' },
+  { field: 'years_left', placeholder: 'Years left to work' },
 ];
 
 export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
   useScreen(screen);
   const heading = useHeadingFocus(screen.showResult);
+  const missingId = useId();
   return (
     <ClientFrame screen={screen} className="calculator">
       <div className="visually-hidden" role="status">
@@ -34,7 +37,7 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
             Pension Calculator
           </h1>
           <div className="calculator__fields">
-            {fields.map(({ field, label, placeholder }) => {
+            {fields.map(({ field, placeholder }) => {
               const message = screen.message(field);
               return (
                 // Text, not a number input: people type separators and decimals, and get our message, not the browser's.
@@ -43,7 +46,7 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
                   type="text"
                   inputmode="decimal"
                   fill="outline"
-                  label={label}
+                  label={calculatorLabels[field]}
                   labelPlacement="floating"
                   placeholder={placeholder}
                   value={screen[field]}
@@ -69,6 +72,7 @@ export function CalculatePageView({ screen }: ScreenViewProps<CalculatePage>) {
             <IonButton expand="block" type="submit" disabled={!screen.canCalculate}>
               Calculate Pension
             </IonButton>
+            <MissingNote id={missingId} missing={screen.missing} />
           </div>
         </form>
       ) : (

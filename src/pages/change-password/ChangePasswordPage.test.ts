@@ -25,13 +25,14 @@ describe('change password', () => {
   });
 
   it.each([
-    ['', 'New#1', 'New#1'],
-    ['Old#1', '', 'New#1'],
-    ['Old#1', 'New#1', ''],
-  ])('with a field empty (%j, %j, %j) the button is disabled and nothing is sent', async (...values) => {
+    ['', 'New#1', 'New#1', ['Old Password']],
+    ['Old#1', '', 'New#1', ['New Password']],
+    ['Old#1', 'New#1', '', ['Re-enter New Password']],
+    ['', '', '', ['Old Password', 'New Password', 'Re-enter New Password']],
+  ])('with a field empty (%j, %j, %j) the button is disabled, %j still missing, and nothing is sent', async (oldPassword, newPassword, repeat, missing) => {
     const { ctx, screen } = await open();
-    fill(screen, ...values);
-    expect(screen.canChange).toBe(false);
+    fill(screen, oldPassword, newPassword, repeat);
+    expect([screen.canChange, screen.missing]).toEqual([false, missing]);
     await screen.changePassword();
     expect(ctx.service.requests).toEqual([]);
     expect(ctx.dialogs.events).toEqual([]);

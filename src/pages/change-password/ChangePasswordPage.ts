@@ -1,8 +1,16 @@
 import { ClientScreen } from '../../screen/ClientScreen';
 import { standardRequest } from '../../services/requests';
 import { clientPin } from '../../services/sessions';
+import { unfilled } from '../../screen/unfilled';
 
 export type PasswordField = 'oldPassword' | 'newPassword' | 'repeatPassword';
+
+/** The fields' labels, in the form's order. */
+export const passwordLabels: Record<PasswordField, string> = {
+  oldPassword: 'Old Password',
+  newPassword: 'New Password',
+  repeatPassword: 'Re-enter New Password',
+};
 
 /** A signed-in client replaces the sign-in password; the service checks the old one. */
 export class ChangePasswordPage extends ClientScreen {
@@ -15,8 +23,13 @@ export class ChangePasswordPage extends ClientScreen {
     this.changed();
   }
 
+  /** The fields still empty, by their labels. */
+  get missing(): string[] {
+    return unfilled(Object.entries(passwordLabels).map(([field, label]) => [label, this.passwords[field as PasswordField] !== '']));
+  }
+
   get canChange(): boolean {
-    return Object.values(this.passwords).every((value) => value !== '');
+    return this.missing.length === 0;
   }
 
   async changePassword(): Promise<void> {

@@ -3,17 +3,20 @@ import type { ScreenViewProps } from '../../screen/page';
 import { ClientFrame } from '../../components/ClientFrame';
 import { IonInput } from '../../components/ionic/IonInput';
 import { useScreen } from '../../components/useScreen';
-import type { ChangePasswordPage, PasswordField } from './ChangePasswordPage';
+import { passwordLabels, type ChangePasswordPage, type PasswordField } from './ChangePasswordPage';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './ChangePasswordPageView.css';
 
-const fields: readonly { field: PasswordField; label: string; autocomplete: 'current-password' | 'new-password' }[] = [
-  { field: 'oldPassword', label: 'Old Password', autocomplete: 'current-password' },
-  { field: 'newPassword', label: 'New Password', autocomplete: 'new-password' },
-  { field: 'repeatPassword', label: 'Re-enter New Password', autocomplete: 'new-password' },
+const fields: readonly { field: PasswordField; autocomplete: 'current-password' | 'new-password' }[] = [
+  { field: 'oldPassword', autocomplete: 'current-password' },
+  { field: 'newPassword', autocomplete: 'new-password' },
+  { field: 'repeatPassword', autocomplete: 'new-password' },
 ];
 
 export function ChangePasswordPageView({ screen }: ScreenViewProps<ChangePasswordPage>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <ClientFrame screen={screen} className="change-password">
       <h1 className="change-password__title">Change Password</h1>
@@ -24,13 +27,13 @@ export function ChangePasswordPageView({ screen }: ScreenViewProps<ChangePasswor
           void screen.changePassword();
         }}
       >
-        {fields.map(({ field, label, autocomplete }) => (
+        {fields.map(({ field, autocomplete }) => (
           <IonInput
             key={field}
             className="change-password__input"
             fill="outline"
             labelPlacement="stacked"
-            label={label}
+            label={passwordLabels[field]}
             type="password"
             autocomplete={autocomplete}
             required
@@ -41,6 +44,7 @@ export function ChangePasswordPageView({ screen }: ScreenViewProps<ChangePasswor
         <IonButton type="submit" expand="block" className="change-password__submit" disabled={!screen.canChange}>
           Change Password
         </IonButton>
+        <MissingNote id={missingId} missing={screen.missing} />
       </form>
     </ClientFrame>
   );

@@ -51,20 +51,21 @@ describe('complaint and enquiry', () => {
     const { ctx, screen } = await open({ categories: answer });
     fill(screen);
     expect(screen.categories).toEqual([]);
-    expect(screen.canSubmit).toBe(false);
+    expect([screen.canSubmit, screen.missing]).toEqual([false, ['Select Category']]);
     await screen.submit();
     expect(ctx.service.requests).toHaveLength(1);
     expect(ctx.dialogs.events).toEqual([]);
   });
 
   it.each([
-    ['', '3', 'text'],
-    ['Complaint', '', 'text'],
-    ['Complaint', '3', ''],
-  ])('with support type %j, category %j and details %j the button is disabled', async (type, category, message) => {
+    ['', '3', 'text', ['Support Type']],
+    ['Complaint', '', 'text', ['Select Category']],
+    ['Complaint', '3', '', ['Details']],
+    ['', '', '', ['Support Type', 'Select Category', 'Details']],
+  ])('with support type %j, category %j and details %j the button is disabled, %j still missing', async (type, category, message, missing) => {
     const { screen } = await open();
     fill(screen, type, category, message);
-    expect(screen.canSubmit).toBe(false);
+    expect([screen.canSubmit, screen.missing]).toEqual([false, missing]);
   });
 
   it('sends the enquiry in field order, the category as text and both dates as today in UTC', async () => {

@@ -3,6 +3,7 @@ import { slashDate, utcCalendarDate } from '../../format/dates';
 import { standardRequest } from '../../services/requests';
 import { isSuccess, listMember, replyRecord, replyText } from '../../services/ServiceClient';
 import { clientPin } from '../../services/sessions';
+import { unfilled } from '../../screen/unfilled';
 
 export const supportTypes = ['Feedback', 'Complaint', 'Request'] as const;
 export type SupportType = (typeof supportTypes)[number];
@@ -12,6 +13,9 @@ export interface IssueCategory {
   id: string;
   description: string;
 }
+
+/** The fields' labels. */
+export const complaintLabels = { supportType: 'Support Type', category: 'Select Category', message: 'Details' } as const;
 
 /** Feedback, a complaint or a request from a signed-in client, filed under an issue category. */
 export class ComplaintPage extends ClientScreen {
@@ -46,8 +50,17 @@ export class ComplaintPage extends ClientScreen {
     this.changed();
   }
 
+  /** The fields still empty, by their labels. */
+  get missing(): string[] {
+    return unfilled([
+      [complaintLabels.supportType, this.supportType !== ''],
+      [complaintLabels.category, this.categories.some((category) => category.id === this.categoryId)],
+      [complaintLabels.message, this.message !== ''],
+    ]);
+  }
+
   get canSubmit(): boolean {
-    return this.supportType !== '' && this.categories.some((category) => category.id === this.categoryId) && this.message !== '';
+    return this.missing.length === 0;
   }
 
   /** The enquiry as the service takes it, both stamps today's date in UTC. */

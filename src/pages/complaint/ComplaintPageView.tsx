@@ -5,11 +5,14 @@ import { Breakable, wrapsAfter } from '../../components/Breakable';
 import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { IonTextarea } from '../../components/ionic/IonTextarea';
 import { useScreen } from '../../components/useScreen';
-import { supportTypes, type ComplaintPage } from './ComplaintPage';
+import { complaintLabels, supportTypes, type ComplaintPage } from './ComplaintPage';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './ComplaintPageView.css';
 
 export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <ClientFrame screen={screen} className="complaint">
       <h1 className="complaint__title">
@@ -24,14 +27,14 @@ export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
       >
         <ChoiceSelect
           className="complaint__field"
-          label="Support Type"
+          label={complaintLabels.supportType}
           options={supportTypes.map((type) => ({ value: type, label: type }))}
           value={screen.supportType || undefined}
           onChoose={(chosen) => screen.setSupportType(chosen)}
         />
         <ChoiceSelect
           className="complaint__field"
-          label="Select Category"
+          label={complaintLabels.category}
           options={screen.categories.map((category) => ({ value: category.id, label: category.description }))}
           value={screen.categoryId || undefined}
           onChoose={(chosen) => screen.setCategory(chosen)}
@@ -40,7 +43,7 @@ export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
           className="complaint__field"
           fill="outline"
           labelPlacement="stacked"
-          label="Details"
+          label={complaintLabels.message}
           rows={5}
           required
           value={screen.message}
@@ -49,6 +52,7 @@ export function ComplaintPageView({ screen }: ScreenViewProps<ComplaintPage>) {
         <IonButton type="submit" expand="block" className="complaint__submit" disabled={!screen.canSubmit}>
           Submit Complaint / Enquiry
         </IonButton>
+        <MissingNote id={missingId} missing={screen.missing} />
       </form>
     </ClientFrame>
   );

@@ -81,7 +81,7 @@ describe('ExpressionPage: the PFA list', () => {
     ]);
     fill(screen);
     screen.choosePfa(1);
-    expect(screen.canSubmit).toBe(false);
+    expect([screen.canSubmit, screen.missing]).toEqual([false, ['Select Current PFA']]);
     screen.choosePfa(2);
     expect(screen.canSubmit).toBe(true);
   });
@@ -103,21 +103,21 @@ describe('ExpressionPage: the form', () => {
     const screen = await ctx.open<ExpressionPage>('ExpressionPage');
     fill(screen, email);
     expect(isWellFormedEmail(email)).toBe(enabled);
-    expect(screen.canSubmit).toBe(enabled);
+    expect([screen.canSubmit, screen.missing]).toEqual([enabled, enabled ? [] : ['Email Address']]);
   });
 
   it.each([
-    ['no PFA chosen', (screen: ExpressionPage) => screen.choosePfa(null)],
-    ['no first name', (screen: ExpressionPage) => screen.set('firstName', '')],
-    ['no last name', (screen: ExpressionPage) => screen.set('lastName', null)],
-    ['no phone', (screen: ExpressionPage) => screen.set('phone', '')],
-    ['no employer name', (screen: ExpressionPage) => screen.set('employerName', undefined)],
-  ])('%s keeps "Submit Interest" disabled, and it sends nothing', async (_case, unset) => {
+    ['no PFA chosen', (screen: ExpressionPage) => screen.choosePfa(null), 'Select Current PFA'],
+    ['no first name', (screen: ExpressionPage) => screen.set('firstName', ''), 'First Name'],
+    ['no last name', (screen: ExpressionPage) => screen.set('lastName', null), 'Last Name'],
+    ['no phone', (screen: ExpressionPage) => screen.set('phone', ''), 'Phone'],
+    ['no employer name', (screen: ExpressionPage) => screen.set('employerName', undefined), 'Employer Name'],
+  ])('%s keeps "Submit Interest" disabled, names %j as missing, and it sends nothing', async (_case, unset, missing) => {
     const ctx = setUp();
     const screen = await ctx.open<ExpressionPage>('ExpressionPage');
     fill(screen);
     unset(screen);
-    expect(screen.canSubmit).toBe(false);
+    expect([screen.canSubmit, screen.missing]).toEqual([false, [missing]]);
     await screen.submit();
     expect(ctx.service.paths()).toEqual([PFAS]);
   });

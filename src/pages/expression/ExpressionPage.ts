@@ -3,6 +3,7 @@ import { Screen } from '../../screen/Screen';
 import { isWellFormedEmail } from '../../format/email';
 import { standardRequest } from '../../services/requests';
 import { isSuccess, replyRecord, replyText } from '../../services/ServiceClient';
+import { unfilled } from '../../screen/unfilled';
 
 export interface PfaChoice {
   /** The administrator's code as received (null when it is neither text nor number): sent back as `pfa`. */
@@ -11,6 +12,18 @@ export interface PfaChoice {
 }
 
 export type InterestField = 'firstName' | 'lastName' | 'phone' | 'email' | 'employerName';
+
+/** The PFA choice's label. */
+export const PFA_LABEL = 'Select Current PFA';
+
+/** The typed fields' labels, in the form's order. */
+export const interestLabels: Record<InterestField, string> = {
+  firstName: 'First Name',
+  lastName: 'Last Name',
+  phone: 'Phone',
+  email: 'Email Address',
+  employerName: 'Employer Name',
+};
 
 /** A request by a member of the public to move their RSA to the administrator. */
 export class ExpressionPage extends Screen {
@@ -83,10 +96,20 @@ export class ExpressionPage extends Screen {
     return this.pfaIndex === null ? null : (this.pfas[this.pfaIndex] ?? null);
   }
 
-  get canSubmit(): boolean {
+  /** The fields still empty, by their labels; an e-mail address that is not well formed counts as empty. */
+  get missing(): string[] {
     const pfa = this.chosenPfa;
-    const filled = [this.firstName, this.lastName, this.phone, this.email, this.employerName].every((value) => value !== '');
-    return pfa !== null && pfa.code !== null && pfa.code !== '' && filled && isWellFormedEmail(this.email);
+    return unfilled([
+      [PFA_LABEL, pfa !== null && pfa.code !== null && pfa.code !== ''],
+      ...Object.entries(interestLabels).map(([field, label]): [string, boolean] => [
+        label,
+        field === 'email' ? isWellFormedEmail(this.email) : this[field as InterestField] !== '',
+      ]),
+    ]);
+  }
+
+  get canSubmit(): boolean {
+    return this.missing.length === 0;
   }
 
   async submit(): Promise<void> {

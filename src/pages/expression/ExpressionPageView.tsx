@@ -7,20 +7,23 @@ import { ChoiceSelect } from '../../components/ChoiceSelect';
 import { PageHeader } from '../../components/PageHeader';
 import { LoadingView, NoNetworkView } from '../../components/StateViews';
 import { useScreen } from '../../components/useScreen';
-import type { ExpressionPage, InterestField } from './ExpressionPage';
+import { interestLabels, PFA_LABEL, type ExpressionPage, type InterestField } from './ExpressionPage';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './ExpressionPageView.css';
 
 // The e-mail is a text input: an e-mail input trims what is typed, and the address is judged as typed.
-const fields: readonly { field: InterestField; label: string; type: 'text' | 'tel'; inputmode?: 'email'; autocomplete: string }[] = [
-  { field: 'firstName', label: 'First Name', type: 'text', autocomplete: 'given-name' },
-  { field: 'lastName', label: 'Last Name', type: 'text', autocomplete: 'family-name' },
-  { field: 'phone', label: 'Phone', type: 'tel', autocomplete: 'tel' },
-  { field: 'email', label: 'Email Address', type: 'text', inputmode: 'email', autocomplete: 'email' },
-  { field: 'employerName', label: 'Employer Name', type: 'text', autocomplete: 'organization' },
+const fields: readonly { field: InterestField; type: 'text' | 'tel'; inputmode?: 'email'; autocomplete: string }[] = [
+  { field: 'firstName', type: 'text', autocomplete: 'given-name' },
+  { field: 'lastName', type: 'text', autocomplete: 'family-name' },
+  { field: 'phone', type: 'tel', autocomplete: 'tel' },
+  { field: 'email', type: 'text', inputmode: 'email', autocomplete: 'email' },
+  { field: 'employerName', type: 'text', autocomplete: 'organization' },
 ];
 
 export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <>
       <PageHeader lead="back" onBack={() => void screen.back()} />
@@ -40,7 +43,7 @@ export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) 
           >
             <div className="form-fields">
               <ChoiceSelect
-                label="Select Current PFA"
+                label={PFA_LABEL}
                 labelPlacement="floating"
                 options={screen.pfas.map((pfa, index) => ({ value: String(index), label: pfa.description }))}
                 value={screen.pfaIndex === null ? undefined : String(screen.pfaIndex)}
@@ -55,11 +58,11 @@ export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) 
                 value={screen.rsaPin ?? ''}
                 onIonInput={(event) => screen.setRsaPin(event.detail.value)}
               />
-              {fields.map(({ field, label, type, inputmode, autocomplete }) => (
+              {fields.map(({ field, type, inputmode, autocomplete }) => (
                 <IonInput
                   key={field}
                   fill="outline"
-                  label={label}
+                  label={interestLabels[field]}
                   labelPlacement="floating"
                   type={type}
                   inputmode={inputmode}
@@ -74,6 +77,7 @@ export function ExpressionPageView({ screen }: ScreenViewProps<ExpressionPage>) 
               <IonButton expand="block" type="submit" disabled={!screen.canSubmit}>
                 Submit Interest
               </IonButton>
+              <MissingNote id={missingId} missing={screen.missing} />
             </div>
           </form>
         )}

@@ -18,11 +18,11 @@ describe('ForgotPage', () => {
     await ctx.open('LoginPage');
     const forgot = await ctx.open<ForgotPage>('ForgotPage');
     expect(ctx.menu.enabled).toBe(true);
-    expect(forgot.canReset).toBe(false);
+    expect([forgot.canReset, forgot.missing]).toEqual([false, ['RSA PIN']]);
     await forgot.reset();
     expect(ctx.service.requests).toEqual([]);
     forgot.setPin('PEN1');
-    expect(forgot.canReset).toBe(true);
+    expect([forgot.canReset, forgot.missing]).toEqual([true, []]);
     await forgot.back();
     expect(ctx.names()).toEqual(['LoginPage']);
   });

@@ -1,6 +1,7 @@
 import { Screen } from '../../screen/Screen';
 import { standardRequest } from '../../services/requests';
 import { responseMessage } from '../../services/ServiceClient';
+import { unfilled } from '../../screen/unfilled';
 
 /** Asks the service to reset a forgotten client password. */
 export class ForgotPage extends Screen {
@@ -11,8 +12,13 @@ export class ForgotPage extends Screen {
     this.changed();
   }
 
+  /** The fields still empty, by their labels. */
+  get missing(): string[] {
+    return unfilled([['RSA PIN', this.pin !== '']]);
+  }
+
   get canReset(): boolean {
-    return this.pin !== '';
+    return this.missing.length === 0;
   }
 
   async reset(): Promise<void> {

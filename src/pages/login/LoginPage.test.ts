@@ -35,16 +35,16 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['', '', false],
-    ['PEN1', '', false],
-    ['', 'secret', false],
-    ['PEN1', 'secret', true],
-  ])('with PIN %j and password %j, Sign In enabled is %s; a disabled one sends nothing', async (pin, password, enabled) => {
+    ['', '', false, ['RSA PIN', 'Password']],
+    ['PEN1', '', false, ['Password']],
+    ['', 'secret', false, ['RSA PIN']],
+    ['PEN1', 'secret', true, []],
+  ])('with PIN %j and password %j, Sign In enabled is %s, %j still missing; a disabled one sends nothing', async (pin, password, enabled, missing) => {
     const ctx = setup();
     const login = await ctx.open<LoginPage>('LoginPage');
     login.setPin(pin);
     login.setPassword(password);
-    expect(login.canSignIn).toBe(enabled);
+    expect([login.canSignIn, login.missing]).toEqual([enabled, missing]);
     if (!enabled) {
       await login.login();
       expect(ctx.service.requests).toEqual([]);

@@ -1,6 +1,7 @@
 import { Screen } from '../../screen/Screen';
 import { standardRequest } from '../../services/requests';
 import { storableSession } from '../../services/sessions';
+import { unfilled } from '../../screen/unfilled';
 
 /** The client sign-in by RSA PIN and password; it can remember the PIN on the device. */
 export class LoginPage extends Screen {
@@ -33,8 +34,16 @@ export class LoginPage extends Screen {
     this.changed();
   }
 
+  /** The fields still empty, by their labels. */
+  get missing(): string[] {
+    return unfilled([
+      ['RSA PIN', this.pin !== ''],
+      ['Password', this.password !== ''],
+    ]);
+  }
+
   get canSignIn(): boolean {
-    return this.pin !== '' && this.password !== '';
+    return this.missing.length === 0;
   }
 
   async login(): Promise<void> {

@@ -5,10 +5,13 @@ import type { ScreenViewProps } from '../../screen/page';
 import { PinInput, SignInFrame } from '../../components/SignInFrame';
 import { useScreen } from '../../components/useScreen';
 import type { LoginPage } from './LoginPage';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './LoginPageView.css';
 
 export function LoginPageView({ screen }: ScreenViewProps<LoginPage>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <SignInFrame onBack={() => void screen.back()} onSubmit={() => void screen.login()}>
       <PinInput value={screen.pin} onChange={(value) => screen.setPin(value)} />
@@ -26,6 +29,7 @@ export function LoginPageView({ screen }: ScreenViewProps<LoginPage>) {
       <IonButton type="submit" expand="block" className="sign-in__button sign-in__button--strong" disabled={!screen.canSignIn}>
         Sign In
       </IonButton>
+      <MissingNote id={missingId} missing={screen.missing} />
       <IonItem lines="none" className="login__remember">
         <IonCheckbox
           labelPlacement="end"

@@ -49,8 +49,9 @@ describe('Login2Page', () => {
   it('"Login" acts only with both inputs; the eye shows and masks the password', async () => {
     const ctx = setup();
     const login = await ctx.open<Login2Page>('Login2Page');
+    expect(login.missing).toEqual(['Username', 'Password']);
     login.setUserName('agent.bello');
-    expect(login.canSignIn).toBe(false);
+    expect([login.canSignIn, login.missing]).toEqual([false, ['Password']]);
     await login.login();
     expect(ctx.service.requests).toEqual([]);
     expect(login.passwordShown).toBe(false);

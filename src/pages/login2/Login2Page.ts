@@ -3,6 +3,7 @@ import { refusalAlert, standardRequest, type Refusal } from '../../services/requ
 import { replyRecord } from '../../services/ServiceClient';
 import { usableStaffSession } from '../../services/sessions';
 import { fetchReferenceListsIfMissing } from '../../reference/referenceLists';
+import { unfilled } from '../../screen/unfilled';
 
 const REFUSED: Refusal = { title: 'Unable to Login!', button: 'Ok' };
 
@@ -39,8 +40,16 @@ export class Login2Page extends Screen {
     this.changed();
   }
 
+  /** The fields still empty, by their labels. */
+  get missing(): string[] {
+    return unfilled([
+      ['Username', this.userName !== ''],
+      ['Password', this.password !== ''],
+    ]);
+  }
+
   get canSignIn(): boolean {
-    return this.userName !== '' && this.password !== '';
+    return this.missing.length === 0;
   }
 
   async login(): Promise<void> {

@@ -6,10 +6,13 @@ import { Logo } from '../../components/Logo';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
 import type { Login2Page } from './Login2Page';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './Login2PageView.css';
 
 export function Login2PageView({ screen }: ScreenViewProps<Login2Page>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <>
       <PageHeader heading lead="back" onBack={() => void screen.back()}>
@@ -64,6 +67,7 @@ export function Login2PageView({ screen }: ScreenViewProps<Login2Page>) {
               <IonButton type="submit" expand="block" disabled={!screen.canSignIn}>
                 Login
               </IonButton>
+              <MissingNote id={missingId} missing={screen.missing} />
             </form>
           </IonCardContent>
         </IonCard>

@@ -90,14 +90,20 @@ describe('MakePaymentPage', () => {
     const { screen } = await setUp();
     fill(screen, email);
     expect(isWellFormedEmail(email)).toBe(enabled);
-    expect(screen.canPay).toBe(enabled);
+    expect([screen.canPay, screen.missing]).toEqual([enabled, enabled ? [] : ['Email']]);
   });
 
-  it.each(['userId', 'fullname', 'email', 'amount', 'phone'] as const)('with %s empty the pay button is disabled and opens nothing', async (field) => {
+  it.each([
+    ['userId', 'UserId / PIN'],
+    ['fullname', 'Name'],
+    ['email', 'Email'],
+    ['amount', 'Amount'],
+    ['phone', 'Phone'],
+  ] as const)('with %s empty the pay button is disabled, names %j as missing and opens nothing', async (field, label) => {
     const { ctx, screen } = await setUp();
     fill(screen);
     screen.set(field, '');
-    expect(screen.canPay).toBe(false);
+    expect([screen.canPay, screen.missing]).toEqual([false, [label]]);
     await screen.pay();
     expect(ctx.device.opened).toEqual([]);
   });

@@ -2,8 +2,18 @@ import { Screen } from '../../screen/Screen';
 import { isWellFormedEmail } from '../../format/email';
 import { naira } from '../../format/money';
 import { buildUrl } from '../../services/ServiceClient';
+import { unfilled } from '../../screen/unfilled';
 
 export type PaymentField = 'userId' | 'fullname' | 'email' | 'amount' | 'phone';
+
+/** The fields' labels, in the form's order. */
+export const paymentLabels: Record<PaymentField, string> = {
+  userId: 'UserId / PIN',
+  fullname: 'Name',
+  email: 'Email',
+  amount: 'Amount',
+  phone: 'Phone',
+};
 
 export const PAYMENT_TITLE = 'Cyber Pay';
 
@@ -47,9 +57,18 @@ export class MakePaymentPage extends Screen {
     return `SECURED BY ${this.title}`;
   }
 
+  /** The fields still empty, by their labels; an e-mail address that is not well formed counts as empty. */
+  get missing(): string[] {
+    return unfilled(
+      Object.entries(paymentLabels).map(([field, label]) => [
+        label,
+        field === 'email' ? isWellFormedEmail(this.email) : this[field as PaymentField] !== '',
+      ]),
+    );
+  }
+
   get canPay(): boolean {
-    const filled = [this.userId, this.fullname, this.email, this.amount, this.phone].every((value) => value !== '');
-    return filled && isWellFormedEmail(this.email);
+    return this.missing.length === 0;
   }
 
   /** Each time "UserId / PIN" loses the focus. The answer changes nothing and shows nothing. */

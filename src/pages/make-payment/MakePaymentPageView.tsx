@@ -5,25 +5,27 @@ import { IonInput } from '../../components/ionic/IonInput';
 import { Logo } from '../../components/Logo';
 import { PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
-import type { MakePaymentPage, PaymentField } from './MakePaymentPage';
+import { paymentLabels, type MakePaymentPage, type PaymentField } from './MakePaymentPage';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './MakePaymentPageView.css';
 
 // Text inputs with the keyboards asked for: a number input would drop what it cannot read as a number.
 const fields: readonly {
   field: PaymentField;
-  label: string;
   inputmode: 'text' | 'email' | 'decimal' | 'numeric';
   autocomplete: string;
 }[] = [
-  { field: 'userId', label: 'UserId / PIN', inputmode: 'text', autocomplete: 'off' },
-  { field: 'fullname', label: 'Name', inputmode: 'text', autocomplete: 'name' },
-  { field: 'email', label: 'Email', inputmode: 'email', autocomplete: 'email' },
-  { field: 'amount', label: 'Amount', inputmode: 'decimal', autocomplete: 'off' },
-  { field: 'phone', label: 'Phone', inputmode: 'numeric', autocomplete: 'tel' },
+  { field: 'userId', inputmode: 'text', autocomplete: 'off' },
+  { field: 'fullname', inputmode: 'text', autocomplete: 'name' },
+  { field: 'email', inputmode: 'email', autocomplete: 'email' },
+  { field: 'amount', inputmode: 'decimal', autocomplete: 'off' },
+  { field: 'phone', inputmode: 'numeric', autocomplete: 'tel' },
 ];
 
 export function MakePaymentPageView({ screen }: ScreenViewProps<MakePaymentPage>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <>
       <PageHeader heading lead="back" onBack={() => void screen.back()}>
@@ -44,11 +46,11 @@ export function MakePaymentPageView({ screen }: ScreenViewProps<MakePaymentPage>
           }}
         >
           <div className="form-fields">
-            {fields.map(({ field, label, inputmode, autocomplete }) => (
+            {fields.map(({ field, inputmode, autocomplete }) => (
               <IonInput
                 key={field}
                 fill="outline"
-                label={label}
+                label={paymentLabels[field]}
                 labelPlacement="floating"
                 type="text"
                 inputmode={inputmode}
@@ -64,6 +66,7 @@ export function MakePaymentPageView({ screen }: ScreenViewProps<MakePaymentPage>
             <IonButton expand="block" type="submit" disabled={!screen.canPay}>
               {screen.payLabel}
             </IonButton>
+            <MissingNote id={missingId} missing={screen.missing} />
           </div>
         </form>
         <p className="make-payment__secured">

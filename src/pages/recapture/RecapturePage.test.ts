@@ -25,8 +25,9 @@ describe('RecapturePage', () => {
 
   it('cannot submit an empty PIN', async () => {
     const { ctx, entry } = await open();
-    expect(entry.canSubmit).toBe(false);
+    expect([entry.canSubmit, entry.missing]).toEqual([false, ['Enter The Users PIN']]);
     entry.setPin('P');
+    expect(entry.missing).toEqual([]);
     entry.setPin('');
     await entry.submit();
     expect(ctx.names()).toEqual(['Home2Page', 'RecapturePage']);

@@ -1,5 +1,9 @@
 import { Screen } from '../../screen/Screen';
 import { requireStaffName } from '../../staff/staffSession';
+import { unfilled } from '../../screen/unfilled';
+
+/** The PIN field's label, named again under the disabled submit. */
+export const PIN_LABEL = 'Enter The Users PIN';
 
 /** The way into the recapture wizard: the contributor's RSA PIN, as typed. */
 export class RecapturePage extends Screen {
@@ -14,8 +18,13 @@ export class RecapturePage extends Screen {
     this.changed();
   }
 
+  /** The fields still empty, by their labels. */
+  get missing(): string[] {
+    return unfilled([[PIN_LABEL, this.pin !== '']]);
+  }
+
   get canSubmit(): boolean {
-    return this.pin !== '';
+    return this.missing.length === 0;
   }
 
   /**

@@ -4,11 +4,14 @@ import type { ScreenViewProps } from '../../screen/page';
 import { IonInput } from '../../components/ionic/IonInput';
 import { HeaderButton, PageHeader } from '../../components/PageHeader';
 import { useScreen } from '../../components/useScreen';
-import type { RecapturePage } from './RecapturePage';
+import { PIN_LABEL, type RecapturePage } from './RecapturePage';
+import { MissingNote } from '../../components/RequiredMark';
+import { useId } from 'react';
 import './RecapturePageView.css';
 
 export function RecapturePageView({ screen }: ScreenViewProps<RecapturePage>) {
   useScreen(screen);
+  const missingId = useId();
   return (
     <>
       <PageHeader
@@ -31,7 +34,7 @@ export function RecapturePageView({ screen }: ScreenViewProps<RecapturePage>) {
         >
           <IonInput
             className="recapture-entry__pin"
-            label="Enter The Users PIN"
+            label={PIN_LABEL}
             labelPlacement="floating"
             fill="outline"
             autocomplete="off"
@@ -43,6 +46,7 @@ export function RecapturePageView({ screen }: ScreenViewProps<RecapturePage>) {
           <IonButton type="submit" expand="block" className="recapture-entry__submit" disabled={!screen.canSubmit}>
             Submit
           </IonButton>
+          <MissingNote id={missingId} missing={screen.missing} />
         </form>
       </IonContent>
     </>

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, openApp, test, topScreen } from './support';
+import { expect, expectAccessible, openApp, storeClientSession, test, topScreen } from './support';
 
 // Demo sign-ins of the reference service (README.md).
 const client = { pin: 'PEN100487231956', password: 'Seun#2015' };
@@ -8,11 +8,7 @@ const agent = { userName: 'agent.okafor', password: 'Enrol@Ikeja24' };
 /** Opens the app with a client signed in, the sign-in answer stored as the app stores it. */
 async function asClient(page: Page) {
   await openApp(page);
-  const answer = await page.evaluate(async ({ pin, password }) => {
-    const response = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(pin)}&password=${encodeURIComponent(password)}`);
-    return response.text();
-  }, client);
-  await page.evaluate((text) => localStorage.setItem('user', text), answer);
+  await storeClientSession(page, client);
 }
 
 /** Signs the demo agent in through the staff sign-in, to the staff home. */

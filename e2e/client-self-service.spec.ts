@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
-import { dataDir, expect, expectAccessible, openApp, overflowing, signInClient, test, topScreen } from './support';
+import { dataDir, expect, expectAccessible, openApp, overflowing, signInClient, storeClientSession, test, topScreen } from './support';
 
 // Demo contributors of the reference service (server/db/demo-accounts.json).
 const adeyemi = { pin: 'PEN100487231956', password: 'Seun#2015', name: 'Adeyemi Oluwaseun', phone: '08031234567', email: 'oluwaseun.adeyemi@example.com' };
@@ -288,11 +288,7 @@ for (const layout of [
 
     test('need no sideways scrolling, the profile in edit mode and the benefit result included', async ({ page }) => {
       await openApp(page);
-      const answer = await page.evaluate(async ({ pin, password }) => {
-        const response = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(pin)}&password=${encodeURIComponent(password)}`);
-        return response.text();
-      }, adeyemi);
-      await page.evaluate((text) => localStorage.setItem('user', text), answer);
+      await storeClientSession(page, adeyemi);
       const shows: { segment: string; loaded: (screen: Locator) => Locator; then?: (screen: Locator) => Promise<void> }[] = [
         {
           segment: 'profile',

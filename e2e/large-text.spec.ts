@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, topScreen } from './support';
+import { expect, openApp, storeClientSession, test, topScreen } from './support';
 
 // Demo sign-ins of the reference service (README.md).
 const client = { pin: 'PEN100487231956', password: 'Seun#2015' };
@@ -118,11 +118,7 @@ test.describe('doubled text on a 320 px phone', () => {
     test(`${screen.segment}${screen.who ? ` (${screen.who})` : ''}: text whole and on screen`, async ({ page }) => {
       await openApp(page);
       if (screen.who === 'client') {
-        const answer = await page.evaluate(async ({ pin, password }) => {
-          const response = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(pin)}&password=${encodeURIComponent(password)}`);
-          return response.text();
-        }, client);
-        await page.evaluate((text) => localStorage.setItem('user', text), answer);
+        await storeClientSession(page, client);
       }
       if (screen.who === 'agent') {
         await page.goto('/#/login2');

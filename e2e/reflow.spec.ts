@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, overflowing, test, topScreen } from './support';
+import { expect, openApp, overflowing, storeClientSession, test, topScreen } from './support';
 
 const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
   contributors: { pin: string; password: string }[];
@@ -15,11 +15,7 @@ async function openPanel(header: Locator) {
 /** Opens the app signed in as a demo client, the sign-in answer stored as the app stores it. */
 async function signInDirectly(page: Page) {
   await openApp(page);
-  const answer = await page.evaluate(async ({ pin, password }) => {
-    const response = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(pin)}&password=${encodeURIComponent(password)}`);
-    return response.text();
-  }, client);
-  await page.evaluate((text) => localStorage.setItem('user', text), answer);
+  await storeClientSession(page, client);
 }
 
 /**

@@ -155,3 +155,12 @@ export async function signInStaff(page: Page, who: { userName: string; password:
   await login.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/#\/home2$/);
 }
+
+/** Signs a client in at the service and stores its answer as the app does, without walking the sign-in screen. */
+export async function storeClientSession(page: Page, who: { pin: string; password: string }) {
+  const answer = await page.evaluate(async ({ pin, password }) => {
+    const response = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(pin)}&password=${encodeURIComponent(password)}`);
+    return response.text();
+  }, who);
+  await page.evaluate((text) => localStorage.setItem('user', text), answer);
+}

@@ -178,10 +178,24 @@ const overlayBackdrop = new Set(ionicElementModules('ion-backdrop'));
 
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
+// ion-select defines the elements of all its ways of choosing, but every choice list opens as a popover
+// (src/components/ChoiceSelect.tsx): the modal, the action sheet and the select modal stay out, which
+// would otherwise be three quarters of the choice lists' code.
+const selectChoicesBesidesPopover = new Set(ionicElementModules('ion-modal', 'ion-action-sheet', 'ion-select-modal'));
+const selectAsPopoverOnly: Plugin = {
+  name: 'corvina:ion-select-as-popover-only',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (!importer || !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-select\.js$/.test(importer) || !source.startsWith('./')) return null;
+    return selectChoicesBesidesPopover.has(resolve(importer, '..', source)) ? fileURLToPath(new URL('./scripts/ionic-select-unused.js', import.meta.url)) : null;
+  },
+};
+
 export default defineConfig({
   plugins: [
     ...viewRendering,
     react(),
+    selectAsPopoverOnly,
     addressedScreenPreload,
     hubInPage,
     VitePWA({
@@ -213,9 +227,11 @@ export default defineConfig({
         // Files named by their content's hash need no revision of their own: the worker takes those the
         // page has fetched already from the browser's cache rather than fetching them again.
         dontCacheBustURLsMatching: /^assets\//,
-        // All but the PDF maker (half a megabyte with its fonts, used by few and only on a tap): a
-        // first visit does not pay for it; it is kept once fetched (below), so it works offline then.
-        globIgnores: ['**/statementPdf-*.js'],
+        // All but what a first visit should not pay for: the PDF maker (half a megabyte with its fonts,
+        // used by few and only on a tap) and the calculator's charting library (the projection's figures
+        // are in its table as well), each kept once fetched (below), so they work offline then; and the
+        // phone's own side, which the browser never runs.
+        globIgnores: ['**/statementPdf-*.js', '**/uPlot*', '**/nativeDevice-*.js'],
         // The app is addressed by its hash only; other pages of the origin (the service's /site
         // pages, /api) are never answered with the app.
         navigateFallback: null,
@@ -234,6 +250,11 @@ export default defineConfig({
             handler: 'CacheFirst',
             options: { cacheName: 'corvina-pdf', expiration: { maxEntries: 2 } },
           },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/assets\/uPlot[^/]*\.(js|css)$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: { cacheName: 'corvina-chart', expiration: { maxEntries: 4 } },
+          },
         ],
       },
     }),
@@ -245,6 +266,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2020',
+    // Browsers the app runs in take module preloads themselves. The polyfill would stay behind as an
+    // entry file of its own, one more round trip before the start-up code is even asked for.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       // Drawing the welcome hub into the page (hubInPage above) takes a second or two of the build.
@@ -257,21 +281,25 @@ export default defineConfig({
           // that imports, Ionic's own small chunks included.
           groups: [
             // The start-up code, the welcome hub and their style sheets, in one file each instead of a
-            // dozen small ones on the first screen's path.
+            // dozen small ones on the first screen's path. The styles of the screens' header and
+            // accordion come with them: nearly every screen needs them at its first paint.
             // The store's web side too: the plugin fetches it at its first use, a round trip more before a
             // signed-in screen (the dashboard at a restart) can read its session and ask for its data.
             {
               name: 'welcome',
-              test: (id) => /src[\\/](main\.tsx$|pages[\\/]welcome[\\/])|@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(id) || sharedIonicElements.has(id),
+              test: (id) => /src[\\/](main\.tsx$|pages[\\/]welcome[\\/]|components[\\/](PageHeader|Accordion)\.css$)|@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/.test(id) || sharedIonicElements.has(id),
             },
             // What most screens draw at their first paint: the header, the client's band, the state
             // views, buttons, the accordion, amounts and dates.
             {
               name: 'screen-frame',
-              test: /src[\\/](app[\\/]ClientScreen|components[\\/](ClientFrame|ClientBand|ElasticContent|elastic-header|PageHeader|StateViews|Accordion|accordionLook)|components[\\/]ionic[\\/]elements[\\/](IonButton|IonSpinner)|format[\\/](dates|money|email))\.tsx?$/,
+              test: /src[\\/](screen[\\/]ClientScreen|components[\\/](ClientFrame|ClientBand|ElasticContent|elastic-header|PageHeader|StateViews|Accordion|accordionLook)|components[\\/]ionic[\\/]elements[\\/](IonButton|IonSpinner)|format[\\/](dates|money|email))\.tsx?$/,
             },
             // Text fields, checkboxes and the lists they stand in: the sign-ins, the forms.
             { name: 'fields', test: /src[\\/]components[\\/](SignInFrame|ionic[\\/](IonInput|IonCheckbox|elements[\\/](IonItem|IonList|IonLabel|IonNote)))\.tsx?$/ },
+            // The phone's own side (camera, files, sharing, status bar) with the plugins' web parts it
+            // brings: one file, which the browser never asks for and the offline shell leaves out.
+            { name: 'nativeDevice', test: /src[\\/]platform[\\/]nativeDevice\.ts$|@capacitor[\\/](app|app-launcher|browser|camera|filesystem|share|splash-screen|status-bar)[\\/]/ },
             // The alerts, the wait indicator and the toasts, loaded when the browser is first idle, with the
             // backdrop that the side menu and the choice lists' pop-over share with them.
             { name: 'ionicOverlays', test: (id) => /src[\\/]platform[\\/]ionicOverlays\.ts$/.test(id) || overlayBackdrop.has(id) },

@@ -80,6 +80,24 @@ test.describe('offline after one visit', () => {
     await expect(connectFailure(page)).toContainText('Please check your internet connection and try again.');
     await expect(page).toHaveURL(/#\/login$/);
   });
+
+  test('the calculator offline shows its projection as figures when the chart was never fetched', async ({ page, context }) => {
+    await openApp(page);
+    await installShell(page);
+    await goOffline(context);
+    await page.goto('/#/calculate?show=true');
+    const screen = topScreen(page);
+    await screen.getByLabel('Calculate Balance').fill('1,000,000');
+    await screen.getByLabel('Monthly Contribution').fill('10000');
+    await screen.getByLabel('Years Left').fill('10');
+    await screen.getByRole('button', { name: 'Calculate Pension' }).click();
+    const projection = screen.getByRole('figure', { name: 'Projected balance at the end of each year' });
+    const years = projection.getByRole('table');
+    await expect(years).toBeVisible();
+    await expect(years.getByRole('row').last()).toHaveText('10 years₦4,049,100');
+    await expect(projection.locator('canvas')).toHaveCount(0);
+    await expectAccessible(page);
+  });
 });
 
 test.describe('without a service worker', () => {

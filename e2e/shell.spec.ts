@@ -133,6 +133,9 @@ test.describe('start-up', () => {
   test('the code of a screen named by the address is asked for beside the start-up code', async ({ page }) => {
     await openApp(page, 'faq?show=true');
     await expect(preloaded(page, 'faq')).toHaveCount(1);
+    // Few files, not one per element and helper: its own code, the screens' frame, its own styles.
+    const files = await page.evaluate(() => window.screenFiles?.table.faq.map((index) => window.screenFiles?.files[index]));
+    expect(files).toEqual([expect.stringMatching(/faq-.*\.js$/), expect.stringMatching(/screen-frame-.*\.js$/), expect.stringMatching(/faq-.*\.css$/)]);
     // The script that asks for them comes before the style sheets, so it does not wait for them to load.
     const scriptFirst = await page.evaluate(() => {
       const head = [...document.head.children];
@@ -143,7 +146,7 @@ test.describe('start-up', () => {
     await openApp(page);
     // The hub comes with the start-up code: nothing more is asked for.
     await expect(preloaded(page, 'faq')).toHaveCount(0);
-    await expect(page.locator('head link[rel="modulepreload"][href*="assets/welcome-"]')).toHaveCount(1);
+    await expect(page.locator('script[type="module"][src*="assets/welcome-"]')).toHaveCount(1);
   });
 
   test('icons are drawn inline, and still once ionicons\' own element is defined', async ({ page }) => {

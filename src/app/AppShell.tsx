@@ -4,14 +4,15 @@ import type { StackEntry } from '../screen/Navigator';
 import type { ScreenViewProps } from '../screen/page';
 import type { Screen } from '../screen/Screen';
 import { PageShown } from '../components/pageShown';
-import { addressOf } from './startUp';
+import { addressOf, afterFirstScreen } from './startUp';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { MAIN_CONTENT_ID, shownPage } from './mainContent';
 import { IonApp } from '../components/ionic/elements/IonApp';
 import { documentTitle, focusHeading, headingText } from '../components/headingFocus';
 import './AppShell.css';
 
-// The menu is needed only once a screen enables it: the welcome hub never does.
+// The menu is needed only once a screen enables it (the welcome hub never does), and its code is asked
+// for once the first screen has loaded, or at once when the menu is opened before that.
 const SideMenuView = lazy(() => import('./SideMenuView').then((module) => ({ default: module.SideMenuView })));
 
 /** The app: the side menu beside the navigation stack, of which only the top page is shown. */
@@ -19,9 +20,11 @@ export function AppShell({ ctx }: { ctx: AppContext }) {
   const stack = useSyncExternalStore(ctx.nav.subscribe, () => ctx.nav.stack);
   const top = stack[stack.length - 1];
   const loading = useSyncExternalStore(ctx.nav.subscribe, () => ctx.nav.loading);
-  const menuEnabled = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.enabled);
+  const menu = useSyncExternalStore(ctx.menu.subscribe, () => ctx.menu.snapshot());
+  const [firstScreenLoaded, setFirstScreenLoaded] = useState(false);
+  useEffect(() => afterFirstScreen(ctx, () => setFirstScreenLoaded(true)), [ctx]);
   const [menuNeeded, setMenuNeeded] = useState(false);
-  if (menuEnabled && !menuNeeded) setMenuNeeded(true);
+  if (menu.enabled && (firstScreenLoaded || menu.open) && !menuNeeded) setMenuNeeded(true);
 
   useEffect(() => {
     if (!top) return;

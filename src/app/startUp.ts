@@ -177,6 +177,14 @@ export function rootFromHash(hash: string): { name: ScreenName; params: NavParam
   return { name, params };
 }
 
+/**
+ * Runs a task the first screen does not need once that screen has done its loading and the browser is
+ * idle: on a phone's first visit, code and downloads asked for sooner share its round trips.
+ */
+export function afterFirstScreen(ctx: AppContext, task: () => void) {
+  void (ctx.nav.stack[0]?.ready ?? Promise.resolve()).then(() => whenIdle(task));
+}
+
 export async function startApp(code: ScreenCode, render: (ctx: AppContext) => void): Promise<AppContext> {
   const native = Capacitor.isNativePlatform();
   const root = rootFromHash(window.location.hash);
@@ -194,13 +202,13 @@ export async function startApp(code: ScreenCode, render: (ctx: AppContext) => vo
   await new Promise((next) => setTimeout(next, 0));
   render(ctx);
   // The overlays are needed at the first tap at the earliest.
-  whenIdle(preloadDialogs);
+  afterFirstScreen(ctx, preloadDialogs);
   const backButton = new BackButton(ctx);
   if (native) {
     const { startNativePlatform } = await import('../platform/nativeDevice');
     await startNativePlatform(() => void backButton.press());
   } else {
-    whenIdle(() => void startOfflineShell());
+    afterFirstScreen(ctx, () => void startOfflineShell());
     watchBrowserHistory(
       () => void backButton.press(),
       (hash) => {

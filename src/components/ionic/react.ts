@@ -3,6 +3,7 @@
 export * from '@ionic/react';
 export { IonApp } from './elements/IonApp';
 export { IonButton } from './elements/IonButton';
+export { IonButtons } from './elements/IonButtons';
 export { IonCard } from './elements/IonCard';
 export { IonCardContent } from './elements/IonCardContent';
 export { IonContent } from './elements/IonContent';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { wholeWithCommas } from '../../format/money';
 import type { ProjectionPoint } from './pension';
 
@@ -21,6 +21,8 @@ function shortNaira(value: number): string {
  */
 export function ProjectionChart({ points }: ProjectionChartProps) {
   const holder = useRef<HTMLDivElement>(null);
+  // Offline before the library was ever fetched, the figures are shown as their table instead.
+  const [unavailable, setUnavailable] = useState(false);
 
   useEffect(() => {
     const element = holder.current;
@@ -47,6 +49,8 @@ export function ProjectionChart({ points }: ProjectionChartProps) {
         element,
       );
       resize.observe(element);
+    }, () => {
+      if (!cancelled) setUnavailable(true);
     });
     return () => {
       cancelled = true;
@@ -59,9 +63,9 @@ export function ProjectionChart({ points }: ProjectionChartProps) {
   return (
     <figure className="projection">
       <figcaption className="projection__caption">Projected balance at the end of each year</figcaption>
-      <div ref={holder} className="projection__chart" aria-hidden="true" />
+      {!unavailable && <div ref={holder} className="projection__chart" aria-hidden="true" />}
       {/* A table is as wide as its cells whatever its own width says: the clipping box is a block around it. */}
-      <div className="visually-hidden">
+      <div className={unavailable ? 'projection__figures' : 'visually-hidden'}>
         <table>
           <caption>Projected balance at the end of each year</caption>
           <thead>

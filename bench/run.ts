@@ -2,10 +2,10 @@
 // them. It builds the app from the sources into a temporary folder, starts the service in a process of its
 // own on a temporary database (with a generated contributor of 10,000 contributions and many contributors
 // of their own), and measures in Chromium: bytes of the first screen and of a whole first visit (the
-// service worker's precache included), Lighthouse (mobile, simulated throttling, every page cold), taps
-// timed inside the page, sign-in, memory over many pushes and pops, long lists; then the service under
-// autocannon in a process of its own, beside the load generator's own floor (a bare server sending the
-// same bytes), cached and uncached. Every figure is a median of several runs; machine-bound timings are
+// service worker's precache included), Lighthouse (mobile, simulated throttling, every page cold, over
+// HTTP/1.1 and over HTTPS with HTTP/2), taps timed inside the page, sign-in, memory over many pushes and
+// pops, long lists; then the service under autocannon in a process of its own, beside the load generator's
+// own floor (a bare server sending the same bytes), cached and uncached. Every figure is a median of several runs; machine-bound timings are
 // also given as a ratio to the welcome hub's first paint, measured in the same run. Goals and the figures
 // of a peer app are printed beside the figures they concern. It reports; it asserts nothing.
 //
@@ -14,7 +14,7 @@
 //   BENCH_STEPS=lighthouse,service ...  only these steps (first-screen, first-visit, taps, memory,
 //                                       long-lists, offline, lighthouse, service)
 //   BENCH_PORT=8310 npm run bench       listen on 8310 to 8313 only (the service, a bare server, Chromium's
-//                                       debugging port); by default on any free ports
+//                                       debugging port, the service over HTTPS); by default on any free ports
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -94,7 +94,7 @@ function record(group: string, name: string, runs: number[], unit: string, optio
 }
 
 /** The port for one listener: from BENCH_PORT on, or any free one. */
-const portFor = (offset: 0 | 1 | 2) => (portBase ? Promise.resolve(portBase + offset) : freePort());
+const portFor = (offset: 0 | 1 | 2 | 3) => (portBase ? Promise.resolve(portBase + offset) : freePort());
 
 async function freePort(): Promise<number> {
   return new Promise((resolvePort, reject) => {
@@ -115,9 +115,9 @@ function build(dist: string) {
   spawnSync(process.execPath, [join(root, 'scripts/compress.mjs'), dist], { cwd: root, stdio: 'ignore' });
 }
 
-/** The reference service in a process of its own, as `npm start` runs it. */
-async function startService(dist: string, dataDir: string): Promise<{ origin: string; child: ChildProcess }> {
-  const port = await portFor(0);
+/** The reference service in a process of its own, as `npm start` runs it; over HTTPS with a certificate. */
+async function startService(dist: string, dataDir: string, tls?: { cert: string; key: string }): Promise<{ origin: string; child: ChildProcess }> {
+  const port = await portFor(tls ? 3 : 0);
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/main.ts')], {
     cwd: root,
     env: {
@@ -126,6 +126,7 @@ async function startService(dist: string, dataDir: string): Promise<{ origin: st
       PORT: String(port),
       DATA_DIR: dataDir,
       DIST_DIR: dist,
+      ...(tls ? { TLS_CERT_FILE: tls.cert, TLS_KEY_FILE: tls.key } : {}),
       LOG_LEVEL: 'warn',
       // The benchmark signs in far more often than a person: the limits would measure themselves.
       SIGN_IN_LIMIT_PER_USER: '100000000/1s',
@@ -148,7 +149,7 @@ async function startService(dist: string, dataDir: string): Promise<{ origin: st
     child.stderr?.on('data', seen);
     child.once('exit', () => fail(new Error(`the service stopped:\n${output}`)));
   });
-  return { origin: `http://127.0.0.1:${port}`, child };
+  return { origin: `${tls ? 'https' : 'http'}://127.0.0.1:${port}`, child };
 }
 
 // In every page: when an element is shown and the next frame has been painted, and the long tasks.
@@ -538,62 +539,91 @@ async function measureStatementPdf(browser: Browser, origin: string) {
   }
 }
 
+/** Where Lighthouse loads the app: the service as `npm start` runs it, and over HTTPS where it was started so. */
+interface LighthouseOrigin {
+  /** How the page comes, as the figures' group names it. */
+  transport: string;
+  origin: string;
+  /** Whether the peer's figures stand beside these: it was measured over plain HTTP/1.1. */
+  besidePeer: boolean;
+}
+
 /**
  * Lighthouse 12, mobile with simulated throttling: the hub, the public FAQ and the signed-in dashboard,
- * five runs of each, taken in turn. Every run is cold: Lighthouse clears the cache and the service worker
- * before it loads the page (it keeps localStorage, where the dashboard's session waits); the bytes each
- * run fetched are printed to show it.
+ * five runs of each, taken in turn, on each origin. Every run is cold: Lighthouse clears the cache and the
+ * service worker before it loads the page (it keeps localStorage, where the dashboard's session waits); the
+ * bytes each run fetched are printed to show it. Over plain HTTP a browser opens six connections to the
+ * origin, each with its own handshake, and the page's files share them; over HTTPS it speaks HTTP/2, as a
+ * deployment serves the app, and all of them come over one.
  */
-async function measureLighthouse(origin: string, executablePath: string) {
+async function measureLighthouse(origins: LighthouseOrigin[], executablePath: string) {
   const { navigation } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
-  const chrome = await launch({ chromePath: executablePath, port: await portFor(2), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'] });
+  // The HTTPS service's certificate is the benchmark's own, made for the run.
+  const chrome = await launch({ chromePath: executablePath, port: await portFor(2), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--ignore-certificate-errors'] });
   const pages = [
-    ['welcome hub', `${origin}/`, false],
-    ['public FAQ', `${origin}/#/faq?show=true`, false],
-    ['signed-in dashboard', `${origin}/#/home`, true],
+    ['welcome hub', '/', false],
+    ['public FAQ', '/#/faq?show=true', false],
+    ['signed-in dashboard', '/#/home', true],
   ] as const;
-  const runs = new Map(pages.map(([label]) => [label, { score: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], kb: [] as number[], requests: [] as number[] }]));
+  const key = (transport: string, label: string) => `${transport}: ${label}`;
+  const runs = new Map(
+    origins.flatMap(({ transport }) =>
+      pages.map(([label]) => [key(transport, label), { score: [] as number[], lcp: [] as number[], tbt: [] as number[], cls: [] as number[], kb: [] as number[], requests: [] as number[] }]),
+    ),
+  );
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: ['performance'] };
     for (let run = 0; run < 5; run += 1) {
-      for (const [label, address, signedIn] of pages) {
-        const page = await browser.newPage();
-        // On the origin, but not the app: its files must not be in the cache before the run.
-        await page.goto(`${origin}/settings.json`);
-        await page.evaluate(async (session) => {
-          localStorage.clear();
-          if (!session) return;
-          const answer = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(session.pin)}&password=${encodeURIComponent(session.password)}`);
-          localStorage.setItem('user', JSON.stringify(await answer.json()));
-        }, signedIn ? typical : null);
-        const lhr = (await navigation(page, address, { flags }))?.lhr;
-        await page.close();
-        if (!lhr) continue;
-        const figures = runs.get(label)!;
-        figures.score.push((lhr.categories.performance.score ?? 0) * 100);
-        figures.lcp.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
-        figures.tbt.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
-        figures.cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN);
-        figures.kb.push((lhr.audits['total-byte-weight'].numericValue ?? NaN) / 1024);
-        figures.requests.push(((lhr.audits['network-requests'].details as { items?: unknown[] } | undefined)?.items ?? []).length);
+      for (const { transport, origin } of origins) {
+        for (const [label, path, signedIn] of pages) {
+          const page = await browser.newPage();
+          // On the origin, but not the app: its files must not be in the cache before the run.
+          await page.goto(`${origin}/settings.json`);
+          await page.evaluate(async (session) => {
+            localStorage.clear();
+            if (!session) return;
+            const answer = await fetch(`api/MobileApp/Login?userName=${encodeURIComponent(session.pin)}&password=${encodeURIComponent(session.password)}`);
+            localStorage.setItem('user', JSON.stringify(await answer.json()));
+          }, signedIn ? typical : null);
+          const lhr = (await navigation(page, `${origin}${path}`, { flags }))?.lhr;
+          await page.close();
+          if (!lhr) continue;
+          const figures = runs.get(key(transport, label))!;
+          figures.score.push((lhr.categories.performance.score ?? 0) * 100);
+          figures.lcp.push(lhr.audits['largest-contentful-paint'].numericValue ?? NaN);
+          figures.tbt.push(lhr.audits['total-blocking-time'].numericValue ?? NaN);
+          figures.cls.push(lhr.audits['cumulative-layout-shift'].numericValue ?? NaN);
+          figures.kb.push((lhr.audits['total-byte-weight'].numericValue ?? NaN) / 1024);
+          figures.requests.push(((lhr.audits['network-requests'].details as { items?: unknown[] } | undefined)?.items ?? []).length);
+        }
       }
     }
     await browser.disconnect();
   } finally {
     await chrome.kill();
   }
-  for (const [label] of pages) {
-    const figures = runs.get(label)!;
-    record('Lighthouse, cold', `${label}: performance`, figures.score, 'score', { goal: '100', peer: peer.score[label] });
-    record('Lighthouse, cold', `${label}: LCP`, figures.lcp, 'ms', { goal: '<= 1500 ms' });
-    record('Lighthouse, cold', `${label}: TBT`, figures.tbt, 'ms', { goal: '<= 50 ms', peer: peer.tbt });
-    record('Lighthouse, cold', `${label}: CLS`, figures.cls, '', { goal: '0' });
-    record('Lighthouse, cold', `${label}: bytes fetched (shows the run was cold)`, figures.kb, 'KB');
-    record('Lighthouse, cold', `${label}: requests`, figures.requests, 'requests');
+  for (const { transport, besidePeer } of origins) {
+    const group = `Lighthouse, cold, ${transport}`;
+    for (const [label] of pages) {
+      const figures = runs.get(key(transport, label))!;
+      record(group, `${label}: performance`, figures.score, 'score', { goal: '100', peer: besidePeer ? peer.score[label] : undefined });
+      record(group, `${label}: LCP`, figures.lcp, 'ms', { goal: '<= 1500 ms' });
+      record(group, `${label}: TBT`, figures.tbt, 'ms', { goal: '<= 50 ms', peer: besidePeer ? peer.tbt : undefined });
+      record(group, `${label}: CLS`, figures.cls, '', { goal: '0' });
+      record(group, `${label}: bytes fetched (shows the run was cold)`, figures.kb, 'KB');
+      record(group, `${label}: requests`, figures.requests, 'requests');
+    }
   }
+}
+
+/** A certificate and key for 127.0.0.1 made with openssl in `folder`, or undefined where openssl is missing. */
+function selfSignedCertificate(folder: string): { cert: string; key: string } | undefined {
+  const tls = { cert: join(folder, 'cert.pem'), key: join(folder, 'key.pem') };
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', tls.key, '-out', tls.cert, '-days', '1', '-subj', '/CN=127.0.0.1'], { stdio: 'ignore' });
+  return made.status === 0 ? tls : undefined;
 }
 
 /** Whether Chromium finds the app installable (manifest, icons, service worker), in a profile of its own. */
@@ -840,6 +870,7 @@ async function main() {
   const dist = join(work, 'dist');
   const dataDir = join(work, 'data');
   let service: ChildProcess | undefined;
+  let secureService: ChildProcess | undefined;
   try {
     console.log('Building the app...');
     build(dist);
@@ -873,7 +904,22 @@ async function main() {
     }
     if (chosen('lighthouse')) {
       console.log('Measuring: Lighthouse...');
-      await measureLighthouse(origin, executablePath).catch((error: Error) => console.log(`  Lighthouse stopped: ${error.message.split('\n')[0]}`));
+      const origins: LighthouseOrigin[] = [{ transport: 'HTTP/1.1', origin, besidePeer: true }];
+      // The same build and demo data over HTTPS, in a service of its own (its own database: only the demo
+      // contributor signs in there).
+      const tls = selfSignedCertificate(work);
+      if (tls) {
+        const secureData = join(work, 'data-https');
+        mkdirSync(secureData, { recursive: true });
+        const secure = await startService(dist, secureData, tls).catch((error: Error) => error);
+        if (secure instanceof Error) console.log(`  the service over HTTPS did not start: ${secure.message.split('\n')[0]}`);
+        else {
+          secureService = secure.child;
+          origins.push({ transport: 'HTTPS with HTTP/2', origin: secure.origin, besidePeer: false });
+        }
+      } else console.log('  openssl was not found: Lighthouse runs over plain HTTP only.');
+      await measureLighthouse(origins, executablePath).catch((error: Error) => console.log(`  Lighthouse stopped: ${error.message.split('\n')[0]}`));
+      secureService?.kill('SIGTERM');
     }
     if (chosen('service')) {
       console.log('Measuring: the service under load...');
@@ -881,6 +927,7 @@ async function main() {
     }
   } finally {
     service?.kill('SIGTERM');
+    secureService?.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
   const report = {

@@ -1,5 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
+import { get as httpGet } from 'node:http';
+import { get as httpsGet } from 'node:https';
 import { join } from 'node:path';
 
 /** The folder under which each worker's service keeps its database: made by playwright.config.ts. */
@@ -27,7 +29,7 @@ export interface RunningService {
  */
 export async function startService(port: number, dataDir: string, env: Record<string, string> = {}): Promise<RunningService> {
   mkdirSync(dataDir, { recursive: true });
-  const origin = `http://127.0.0.1:${port}`;
+  const origin = `${env.TLS_CERT_FILE ? 'https' : 'http'}://127.0.0.1:${port}`;
   const log = createWriteStream(join(dataDir, 'service.log'), { flags: 'a' });
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist', ...env },
@@ -63,10 +65,21 @@ export async function startService(port: number, dataDir: string, env: Record<st
     log.end();
     throw new Error(`The reference service on port ${port} stopped before it listened:\n${output}`);
   }
-  const settings = await fetch(`${origin}/settings.json`).catch((error: Error) => error);
-  if (!(settings instanceof Response) || !settings.ok) {
+  const settings = await statusOf(`${origin}/settings.json`).catch((error: Error) => error.message);
+  if (settings !== 200) {
     await stop();
-    throw new Error(`The reference service on port ${port} does not answer /settings.json: ${settings instanceof Response ? settings.status : settings.message}`);
+    throw new Error(`The reference service on port ${port} does not answer /settings.json: ${settings}`);
   }
   return { origin, stop };
+}
+
+/** The status of a GET; over HTTPS, whoever signed the certificate (the walks make their own). */
+function statusOf(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const ask = url.startsWith('https:') ? httpsGet : httpGet;
+    ask(url, { rejectUnauthorized: false }, (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    }).on('error', reject);
+  });
 }

@@ -1,4 +1,9 @@
-import { expect, expectAccessible, openApp, test, topScreen } from './support';
+import { readFileSync } from 'node:fs';
+import { expect, expectAccessible, openApp, storeClientSession, test, topScreen } from './support';
+
+const demoClient = (JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
+  contributors: { pin: string; password: string }[];
+}).contributors[0];
 
 test.describe('welcome hub and landing', () => {
   test('starts on the welcome hub with the menu disabled, and the tiles lead on', async ({ page }) => {
@@ -147,6 +152,41 @@ test.describe('start-up', () => {
     // The hub comes with the start-up code: nothing more is asked for.
     await expect(preloaded(page, 'faq')).toHaveCount(0);
     await expect(page.locator('script[type="module"][src*="assets/welcome-"]')).toHaveCount(1);
+  });
+
+  test('what the first screen does not need is asked for once it has its data; the menu opens before that', async ({ page, context }) => {
+    // On the origin, but not the app: no offline shell is registered before the walk.
+    await page.goto('/settings.json');
+    await storeClientSession(page, demoClient);
+    // The dashboard's history is held back until the walk lets it go.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/MobileApp/TransactionHistory*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const asked: string[] = [];
+    // The context's requests: the worker's script is fetched by the browser, not by the page.
+    context.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    const historyAsked = page.waitForRequest('**/api/MobileApp/TransactionHistory*');
+    await page.goto('about:blank');
+    await page.goto('/#/home');
+    await historyAsked;
+    await expect(topScreen(page).getByText(demoClient.pin)).toBeVisible();
+    const later = (path: string) => /\/assets\/(ionicOverlays|SideMenuView)-/.test(path) || path.endsWith('/sw.js');
+    expect(asked.filter(later)).toEqual([]);
+
+    // A menu asked for meanwhile comes at once (with the backdrop it shares with the overlays).
+    const menuCode = page.waitForRequest(/\/assets\/SideMenuView-/);
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await menuCode;
+    await expect(page.getByRole('button', { name: 'My Profile' })).toBeVisible();
+    expect(asked.filter((path) => path.endsWith('/sw.js'))).toEqual([]);
+
+    // The offline shell starts once the history is in.
+    const shellStarts = context.waitForEvent('request', (request) => request.url().endsWith('/sw.js'));
+    release();
+    await shellStarts;
   });
 
   test('icons are drawn inline, and still once ionicons\' own element is defined', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import Fastify, {
@@ -84,12 +84,30 @@ export interface ServerOptions {
   now?: () => number;
   /** The size at which the database counts as full (the disk's own size when not given). */
   databaseLimitBytes?: number;
+  /** A certificate and its key (PEM): the service then speaks HTTPS, HTTP/2 to browsers that take it. */
+  tls?: { cert: Buffer; key: Buffer };
 }
 
 declare module 'fastify' {
   interface FastifyInstance {
     now(): number;
   }
+}
+
+/** The certificate and key named by `TLS_CERT_FILE` and `TLS_KEY_FILE` (both or neither), read; a sentence when they cannot be. */
+export function tlsFilesFromEnv(env: NodeJS.ProcessEnv): { cert: Buffer; key: Buffer } | undefined {
+  const certFile = env.TLS_CERT_FILE?.trim();
+  const keyFile = env.TLS_KEY_FILE?.trim();
+  if (!certFile && !keyFile) return undefined;
+  if (!certFile || !keyFile) throw new Error('TLS_CERT_FILE and TLS_KEY_FILE go together: name both PEM files, or neither.');
+  const read = (setting: string, file: string) => {
+    try {
+      return readFileSync(file);
+    } catch (error) {
+      throw new Error(`${setting} names ${file}, which cannot be read: ${(error as NodeJS.ErrnoException).code ?? (error as Error).message}.`);
+    }
+  };
+  return { cert: read('TLS_CERT_FILE', certFile), key: read('TLS_KEY_FILE', keyFile) };
 }
 
 /** Device builds run on origins of their own; any other site's pages get no CORS answer. */
@@ -147,7 +165,13 @@ function allowedOrigin(request: FastifyRequest, listed: ReadonlySet<string>): bo
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   mkdirSync(dirname(options.dbFile), { recursive: true });
   const db = openDatabase(options.dbFile);
+  // Over TLS browsers speak HTTP/2: one connection carries all the page's files at once, where over
+  // HTTP/1.1 they wait for six connections, each with its own handshake. Other clients keep HTTP/1.1.
+  // The routes take requests and replies as HTTP/1.1 types them: what they use of them, Node's HTTP/2
+  // compatibility layer has too.
+  const transport = (options.tls ? { http2: true, https: { allowHTTP1: true, cert: options.tls.cert, key: options.tls.key } } : {}) as { http2?: false };
   const app = Fastify({
+    ...transport,
     logger: loggerOptions(options.logger),
     logController: new RequestLogLines(),
     // Validation refuses malformed input and never changes what was sent (no coercion, no defaults). The

@@ -1,4 +1,6 @@
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { connect } from 'node:http2';
+import { request as httpsRequest } from 'node:https';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,7 +27,7 @@ async function startService(dataDir: string, env: Record<string, string> = {}) {
   const exited = new Promise<number | null>((resolve) => child.on('exit', resolve));
   const address = await new Promise<string>((resolve, reject) => {
     child.stdout.on('data', () => {
-      const match = /Corvina is running at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
+      const match = /Corvina is running at (https?:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
       if (match && output.includes('npm run outbox')) resolve(match[1]);
     });
     child.on('exit', () => reject(new Error(`exited early:\n${output}${errors}`)));
@@ -86,4 +88,57 @@ it('stops at start with one line when DATA_DIR cannot hold its data', async () =
   child.stderr.on('data', (chunk) => (errors += chunk));
   expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1);
   expect(errors).toBe(`The data folder ${notAFolder} is not a folder. Set DATA_DIR to a folder the service may write in.\n`);
+});
+
+// A certificate made for the test; where openssl is missing, the test is skipped.
+const openssl = spawnSync('openssl', ['version']).status === 0;
+
+it.skipIf(!openssl)('speaks HTTPS with a certificate and key: HTTP/2 to clients that offer it, HTTP/1.1 to the others', async () => {
+  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+  const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
+  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1']);
+  expect(made.status).toBe(0);
+  const service = await startService(dir, { TLS_CERT_FILE: cert, TLS_KEY_FILE: key });
+  try {
+    expect(service.address).toMatch(/^https:/);
+    const url = new URL('api/MobileApp/GetStates', service.address);
+    const overHttp2 = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const session = connect(url.origin, { rejectUnauthorized: false });
+      session.on('error', reject);
+      const stream = session.request({ ':path': url.pathname });
+      let body = '';
+      let status = 0;
+      stream.on('response', (headers) => (status = Number(headers[':status'])));
+      stream.on('data', (chunk) => (body += chunk));
+      stream.on('end', () => {
+        session.close();
+        resolve({ status, body });
+      });
+    });
+    expect(overHttp2.status).toBe(200);
+    expect(JSON.parse(overHttp2.body).states).toHaveLength(37);
+    const overHttp1 = await new Promise<number>((resolve, reject) => {
+      httpsRequest(url, { rejectUnauthorized: false }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(overHttp1).toBe(200);
+  } finally {
+    expect(await service.stop()).toBe(0);
+  }
+});
+
+it.each([
+  [{ TLS_CERT_FILE: '/nowhere/cert.pem' }, 'TLS_CERT_FILE and TLS_KEY_FILE go together: name both PEM files, or neither.'],
+  [{ TLS_CERT_FILE: '/nowhere/cert.pem', TLS_KEY_FILE: '/nowhere/key.pem' }, 'TLS_CERT_FILE names /nowhere/cert.pem, which cannot be read: ENOENT.'],
+])('refuses to start with TLS settings it cannot use, in one line (%o)', async (env, sentence) => {
+  dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: '0', DATA_DIR: dir, ...env } });
+  let errors = '';
+  child.stderr.on('data', (chunk) => (errors += chunk));
+  expect(await new Promise((resolve) => child.on('exit', resolve))).toBe(1);
+  expect(errors).toBe(`${sentence}\n`);
 });

@@ -1,5 +1,5 @@
 import { join, resolve } from 'node:path';
-import { buildServer, defaultCorsOrigins } from './app';
+import { buildServer, defaultCorsOrigins, tlsFilesFromEnv } from './app';
 import { loadDemoAccounts, openDatabase, type DemoAccount } from './db';
 import { loadDemoStaff, type DemoStaff } from './db/seed/enrolment-lists';
 import { readableLog } from './logging';
@@ -27,6 +27,14 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
+// HTTPS (and HTTP/2 for browsers) when a certificate and its key are given, as PEM files.
+let tls: { cert: Buffer; key: Buffer } | undefined;
+try {
+  tls = tlsFilesFromEnv(process.env);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 // Origins of other sites or apps whose pages may call the API, separated by commas or spaces.
 const corsOrigins = process.env.CORS_ORIGINS?.trim() ? process.env.CORS_ORIGINS.split(/[\s,]+/).filter(Boolean) : defaultCorsOrigins;
 
@@ -45,6 +53,7 @@ const app = await buildServer({
   signIn,
   sessions,
   corsOrigins,
+  tls,
 });
 
 // Only sign-ins that still work are shown: a demo password changed by its client is no one else's business.
@@ -84,7 +93,7 @@ try {
 const address = app.server.address();
 const boundPort = typeof address === 'object' && address ? address.port : port;
 const shownHost = host.includes(':') ? `[${host}]` : host;
-console.log(`Corvina is running at http://${shownHost}:${boundPort}/`);
+console.log(`Corvina is running at ${tls ? 'https' : 'http'}://${shownHost}:${boundPort}/`);
 console.log(`Database: ${dbFile}; app files: ${distDir}`);
 
 if (accounts.length > 0) {

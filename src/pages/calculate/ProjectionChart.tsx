@@ -67,7 +67,8 @@ export function ProjectionChart({ points }: ProjectionChartProps) {
       {/* A table is as wide as its cells whatever its own width says: the clipping box is a block around it. */}
       <div className={unavailable ? 'projection__figures' : 'visually-hidden'}>
         <table>
-          <caption>Projected balance at the end of each year</caption>
+          {/* Shown, the table is under the figure's caption, which says the same. */}
+          <caption className={unavailable ? 'visually-hidden' : undefined}>Projected balance at the end of each year</caption>
           <thead>
             <tr>
               <th scope="col">Years from now</th>

@@ -176,6 +176,8 @@ const ionicElementModules = (...elements: string[]) =>
 const sharedIonicElements = new Set(ionicElementModules('ion-ripple-effect', 'ion-spinner', 'ion-icon'));
 const overlayBackdrop = new Set(ionicElementModules('ion-backdrop'));
 
+// What stands in for the Ionic components below that the app never renders.
+const ionicStandIn = fileURLToPath(new URL('./scripts/ionic-unused.js', import.meta.url));
 const unusedIonic = /^@ionic\/core\/components\/ion-(router-outlet|tabs|tab|tab-bar|tab-button|back-button|nav|nav-link)\.js$/;
 
 // ion-select defines the elements of all its ways of choosing, but every choice list opens as a popover
@@ -187,7 +189,7 @@ const selectAsPopoverOnly: Plugin = {
   enforce: 'pre',
   resolveId(source, importer) {
     if (!importer || !/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-select\.js$/.test(importer) || !source.startsWith('./')) return null;
-    return selectChoicesBesidesPopover.has(resolve(importer, '..', source)) ? fileURLToPath(new URL('./scripts/ionic-select-unused.js', import.meta.url)) : null;
+    return selectChoicesBesidesPopover.has(resolve(importer, '..', source)) ? ionicStandIn : null;
   },
 };
 
@@ -260,7 +262,7 @@ export default defineConfig({
     }),
   ],
   resolve: {
-    alias: [{ find: unusedIonic, replacement: fileURLToPath(new URL('./scripts/ionic-unused.js', import.meta.url)) }],
+    alias: [{ find: unusedIonic, replacement: ionicStandIn }],
   },
   base: './',
   build: {

@@ -5,9 +5,10 @@
 // service worker's precache included), Lighthouse (mobile, simulated throttling, every page cold, over
 // HTTP/1.1 and over HTTPS with HTTP/2), taps timed inside the page, sign-in, memory over many pushes and
 // pops, long lists; then the service under autocannon in a process of its own, beside the load generator's
-// own floor (a bare server sending the same bytes), cached and uncached. Every figure is a median of several runs; machine-bound timings are
-// also given as a ratio to the welcome hub's first paint, measured in the same run. Goals and the figures
-// of a peer app are printed beside the figures they concern. It reports; it asserts nothing.
+// own floor (a bare server sending the same bytes), cached and uncached. Every figure is a median of several
+// runs; machine-bound timings are also given as a ratio to the welcome hub's first paint, measured in the
+// same run. Goals and the figures of a peer app are printed beside the figures they concern. It reports; it
+// asserts nothing.
 //
 //   npm run bench                       figures printed as a table and written to bench/results.json
 //   BENCH_OUT=file npm run bench        the JSON elsewhere
@@ -24,6 +25,7 @@ import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../e2e/chromium';
 import { openDatabase } from '../server/db';
+import { selfSignedCertificate } from '../server/selfSignedCertificate';
 import { longHistoryClient, writeLongHistory } from './longHistory';
 import { manyContributorsPassword, writeManyContributors } from './manyContributors';
 
@@ -617,13 +619,6 @@ async function measureLighthouse(origins: LighthouseOrigin[], executablePath: st
       record(group, `${label}: requests`, figures.requests, 'requests');
     }
   }
-}
-
-/** A certificate and key for 127.0.0.1 made with openssl in `folder`, or undefined where openssl is missing. */
-function selfSignedCertificate(folder: string): { cert: string; key: string } | undefined {
-  const tls = { cert: join(folder, 'cert.pem'), key: join(folder, 'key.pem') };
-  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', tls.key, '-out', tls.cert, '-days', '1', '-subj', '/CN=127.0.0.1'], { stdio: 'ignore' });
-  return made.status === 0 ? tls : undefined;
 }
 
 /** Whether Chromium finds the app installable (manifest, icons, service worker), in a profile of its own. */

@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { basePort, runDir, startService, type RunningService } from './service';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
+import { selfSignedCertificate } from '../server/selfSignedCertificate';
 
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-};
-const client = demo.contributors[0];
+const client = loadDemoAccounts()[0];
 
 // The service over TLS, with a certificate made for the walk (skipped where openssl is missing).
 const openssl = spawnSync('openssl', ['version']).status === 0;
@@ -17,11 +16,10 @@ test.use({ ignoreHTTPSErrors: true });
 let service: RunningService;
 test.beforeAll(async () => {
   const folder = join(runDir(), `https-${test.info().parallelIndex}`);
-  const [cert, key] = [join(folder, 'cert.pem'), join(folder, 'key.pem')];
   mkdirSync(folder, { recursive: true });
-  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1']);
-  expect(made.status).toBe(0);
-  service = await startService(basePort() + 40 + test.info().parallelIndex, folder, { TLS_CERT_FILE: cert, TLS_KEY_FILE: key });
+  const tls = selfSignedCertificate(folder);
+  expect(tls).toBeDefined();
+  service = await startService(basePort() + 40 + test.info().parallelIndex, folder, { TLS_CERT_FILE: tls!.cert, TLS_KEY_FILE: tls!.key });
 });
 test.afterAll(async () => service?.stop());
 

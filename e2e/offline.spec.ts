@@ -1,12 +1,9 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { screens } from '../src/screen/screenNames';
 import { expect, expectAccessible, openApp, signInClient, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-};
-const client = demo.contributors[1];
+const client = loadDemoAccounts()[1];
 
 // Every registered segment, from the registry's table, so that screens added later are walked too.
 const segments = Object.values(screens).map((screen) => screen.segment);

@@ -1,20 +1,10 @@
 import Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { dataDir, expect, expectAccessible, openApp, signInClient, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-interface DemoClient {
-  pin: string;
-  password: string;
-  surname: string;
-  firstName: string;
-}
-
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: DemoClient[];
-};
-const client = demo.contributors[0];
+const client = loadDemoAccounts()[0];
 
 /** The reference service's database, opened beside the running service. */
 function database() {

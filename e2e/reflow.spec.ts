@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, overflowing, storeClientSession, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-};
-const client = demo.contributors[0];
+const client = loadDemoAccounts()[0];
 
 async function openPanel(header: Locator) {
   await header.click();

@@ -1,13 +1,10 @@
 import Database from 'better-sqlite3';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { dataDir, expect, expectAccessible, openApp, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-};
-const client = demo.contributors[0];
+const client = loadDemoAccounts()[0];
 
 async function toClientSignIn(page: Page) {
   await openApp(page);

@@ -1,11 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openApp, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-};
-const client = demo.contributors[1];
+const client = loadDemoAccounts()[1];
 // A demo agent of the reference service (server/db/demo-staff.json).
 const agent = { userName: 'agent.bello', password: 'Field&Kano+77' };
 

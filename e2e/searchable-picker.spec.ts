@@ -1,10 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, expectAccessible, signInClient, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-const demo = JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-};
-const client = demo.contributors[0];
+const client = loadDemoAccounts()[0];
 
 test('the employer picker opens with the cursor in its search and stays open beneath a refused search’s alert', async ({ page }) => {
   await signInClient(page, client);

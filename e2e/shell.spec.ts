@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, expectAccessible, openApp, storeClientSession, test, topScreen } from './support';
+import { loadDemoAccounts } from '../server/db/seed/demo-accounts';
 
-const demoClient = (JSON.parse(readFileSync(new URL('../server/db/demo-accounts.json', import.meta.url), 'utf8')) as {
-  contributors: { pin: string; password: string }[];
-}).contributors[0];
+const demoClient = loadDemoAccounts()[0];
 
 test.describe('welcome hub and landing', () => {
   test('starts on the welcome hub with the menu disabled, and the tiles lead on', async ({ page }) => {

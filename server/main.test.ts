@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
 import { openDatabase } from './db';
 import { hashPasswordSync } from './passwords';
+import { selfSignedCertificate } from './selfSignedCertificate';
 import { demo } from './testing';
 
 let dir: string | undefined;
@@ -95,10 +96,9 @@ const openssl = spawnSync('openssl', ['version']).status === 0;
 
 it.skipIf(!openssl)('speaks HTTPS with a certificate and key: HTTP/2 to clients that offer it, HTTP/1.1 to the others', async () => {
   dir = await mkdtemp(join(tmpdir(), 'corvina-main-'));
-  const [cert, key] = [join(dir, 'cert.pem'), join(dir, 'key.pem')];
-  const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1']);
-  expect(made.status).toBe(0);
-  const service = await startService(dir, { TLS_CERT_FILE: cert, TLS_KEY_FILE: key });
+  const tls = selfSignedCertificate(dir);
+  expect(tls).toBeDefined();
+  const service = await startService(dir, { TLS_CERT_FILE: tls!.cert, TLS_KEY_FILE: tls!.key });
   try {
     expect(service.address).toMatch(/^https:/);
     const url = new URL('api/MobileApp/GetStates', service.address);
